@@ -38,6 +38,8 @@ export type Settings = {
   notificationGateUrl: string;
   pdfViewerUrl: string;
   requestTimeoutMs: number;
+  /** Development builds only: show the kit gallery instead of the app. */
+  showKitGallery: boolean;
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -75,6 +77,8 @@ export const config: Settings = {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     defaults.requestTimeoutMs,
   ),
+  showKitGallery:
+    typeof __DEV__ !== 'undefined' && __DEV__ && process.env.EXPO_PUBLIC_KIT_GALLERY === '1',
 };
 
 /** Release channels that still talk to staging: none (development), "default" and "tester". */

@@ -1,0 +1,65 @@
+import { decode, getJson, path, postJson, send } from './http';
+import type {
+  BadgeSummary,
+  Credentials,
+  LoginError,
+  Merchant,
+  ProfilePictureError,
+  SignOffBody,
+  SupportContact,
+  VersionValue,
+} from './types';
+
+export const LOGIN_REFUSED_MESSAGE = 'The Username or password you entered is incorrect';
+
+/** 200: the merchant; 401: the refusal record; any other status: nothing. */
+export async function login(credentials: Credentials): Promise<Merchant | LoginError | undefined> {
+  const body: Partial<Credentials> = { ...credentials };
+  if (body.token === undefined || body.token === null || body.token === '') delete body.token;
+  const raw = await send('POST', '/merchants/login', body);
+  if (raw.status === 200) return decode<Merchant>(raw);
+  if (raw.status === 401) return { error: { message: LOGIN_REFUSED_MESSAGE, code: 401 } };
+  return undefined;
+}
+
+/** 200: "Success"; any other status: the body as plain text. */
+export async function forgotPassword(body: { email: string }): Promise<string> {
+  const raw = await send('POST', '/merchants/forgotPassword', body);
+  return raw.status === 200 ? 'Success' : raw.text;
+}
+
+export function signOff(body: SignOffBody): Promise<unknown> {
+  return postJson('/merchants/signoff', body);
+}
+
+export function getUserId(args: { id: string }): Promise<Merchant | undefined> {
+  return getJson<Merchant>(path`/merchants/${args.id}`);
+}
+
+export function getMerchant(merchantId: string): Promise<Merchant | undefined> {
+  return getJson<Merchant>(path`/merchants/${merchantId}`);
+}
+
+export function getAppVersion(): Promise<
+  VersionValue | { appOsVersion?: VersionValue } | undefined
+> {
+  return getJson('/merchants/app/version');
+}
+
+/** 200: the updated merchant; any other status: an error record with the server's text. */
+export async function updateProfilePicture(body: {
+  id: string;
+  codebase64: string;
+}): Promise<Merchant | ProfilePictureError | undefined> {
+  const raw = await send('POST', '/merchants/updateProfilePicture', body);
+  if (raw.status === 200) return decode<Merchant>(raw);
+  return { error: { message: raw.text }, code: raw.status };
+}
+
+export function getAnyIndicator(merchantId: string): Promise<BadgeSummary | undefined> {
+  return getJson<BadgeSummary>(path`/merchants/${merchantId}/anyIndicator`);
+}
+
+export function getSupportHelp(): Promise<SupportContact[] | undefined> {
+  return getJson<SupportContact[]>('/agents/helps');
+}
