@@ -1,7 +1,184 @@
-import React from 'react';
-import { View } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import * as Updates from 'expo-updates';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Replaced by the real application root (start-up, fonts, persistence gate, navigation).
-export default function AppRoot() {
-  return <View testID="app-root" />;
+import { showAlert } from '../platform/alert';
+import { flushOnBackground, persistor, store } from '../state/store';
+import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
+import { loadFonts } from '../ui/fonts';
+import AppNavigator from './AppNavigator';
+import { config } from './config';
+import { installedVersion, registerForPushNotificationsAsync } from './DeviceUtils';
+import { installPresentationRule, installPushHandling, type ShellStore } from './push';
+import { checkAppVersion, foregroundRefresh, intervalWaitStore } from './versionGate';
+
+// Before any component exists.
+installPresentationRule();
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ROLLING = require('../../assets/images/rolling.gif') as number;
+
+export const NO_INTERNET = {
+  title: 'Internet Connection',
+  subTitle: 'No Internet',
+  message:
+    'You are not connected to internet. Make sure wifi or mobile data is on and try again.',
+};
+
+export const RELOAD_ALERT = {
+  title: 'Update',
+  message: 'New application update were found, restart must required.',
+  button: 'Accept',
+};
+
+/** Contains "inactive" or "background": the app was away. */
+const wasAway = (state: string) => /inactive|background/.test(state);
+
+export type AppRootProps = {
+  /** The store the root works on; the app's own unless a test hands another. */
+  shellStore?: ShellStore & typeof store;
+  shellPersistor?: typeof persistor;
+};
+
+export function Splash() {
+  return (
+    <ImageBackground source={Images.splashBG} style={styles.splash} resizeMode="cover">
+      <View style={styles.panel}>
+        <Image source={ROLLING} style={styles.rolling} contentFit="contain" />
+        <Text body2 wordingColor style={styles.centre}>
+          App update available.
+        </Text>
+        <Text body2 wordingColor style={styles.centre}>
+          Reloading in few seconds...
+        </Text>
+        <Text body3 grayColor style={styles.centre}>
+          {`v.${installedVersion()}`}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
 }
+
+export default function AppRoot({ shellStore = store, shellPersistor = persistor }: AppRootProps) {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [showNoInternet, setShowNoInternet] = useState(false);
+  const [showReloadDialog, setShowReloadDialog] = useState(false);
+  const checkingUpdate = useRef(false);
+  const appState = useRef<string>(AppState.currentState ?? 'active');
+
+  // Construction: push registration (not waited for) and the push listeners.
+  useState(() => {
+    void registerForPushNotificationsAsync();
+    installPushHandling(shellStore);
+    return true;
+  });
+
+  const checkUpdates = useCallback(async () => {
+    if (checkingUpdate.current) return;
+    checkingUpdate.current = true;
+    try {
+      const result = await Updates.checkForUpdateAsync();
+      if (result.isAvailable) {
+        await Updates.fetchUpdateAsync();
+        setShowReloadDialog(true);
+      }
+    } catch {
+      // Checked again on the next return to the foreground.
+    } finally {
+      checkingUpdate.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    const unsubscribeNet = NetInfo.addEventListener((s) => setShowNoInternet(!s.isConnected));
+    const unflush = flushOnBackground(shellPersistor);
+    let stopGateWait: (() => void) | undefined;
+    let appStateSub: { remove: () => void } | undefined;
+    let gone = false;
+
+    NetInfo.fetch()
+      .then((s) => {
+        // Offline at launch: no gate, update check or foreground refresh for this run.
+        if (gone || !s.isConnected) return;
+        stopGateWait = intervalWaitStore(shellStore, () => void checkAppVersion(shellStore));
+        appStateSub = AppState.addEventListener('change', (next: AppStateStatus) => {
+          if (next === 'active') void checkUpdates();
+          if (wasAway(appState.current) && next === 'active') foregroundRefresh(shellStore);
+          appState.current = next;
+        });
+        void checkUpdates();
+      })
+      .catch(() => undefined);
+
+    loadFonts()
+      .catch((error: unknown) => {
+        // Better the platform's face than a splash that never ends.
+        console.error('Fonts did not load', error);
+      })
+      .finally(() => {
+        if (!gone) setFontsLoaded(true);
+      });
+
+    return () => {
+      gone = true;
+      unsubscribeNet();
+      unflush();
+      stopGateWait?.();
+      appStateSub?.remove();
+    };
+  }, [checkUpdates, shellPersistor, shellStore]);
+
+  useEffect(() => {
+    if (!showReloadDialog) return;
+    showAlert(
+      RELOAD_ALERT.title,
+      RELOAD_ALERT.message,
+      [{ text: RELOAD_ALERT.button, onPress: () => void Updates.reloadAsync() }],
+      { cancelable: false },
+    );
+  }, [showReloadDialog]);
+
+  if (config.showKitGallery) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { KitGallery } = require('../ui/gallery/KitGallery') as typeof import('../ui/gallery/KitGallery');
+    return <KitGallery />;
+  }
+
+  if (!fontsLoaded) return <Splash />;
+
+  return (
+    <SafeAreaProvider>
+      <Provider store={shellStore}>
+        <PersistGate persistor={shellPersistor} loading={null}>
+          <AppNavigator />
+        </PersistGate>
+        <ModalDialogBox
+          show={showNoInternet}
+          error
+          title={NO_INTERNET.title}
+          subTitle={NO_INTERNET.subTitle}
+          message={NO_INTERNET.message}
+        />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: BaseColor.whiteColor,
+    opacity: 0.92,
+    borderRadius: 12,
+    paddingVertical: 20,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    gap: 4,
+  },
+  rolling: { width: 48, height: 48, marginBottom: 8 },
+  centre: { textAlign: 'center' },
+});
