@@ -49,9 +49,7 @@ export function badgeCount(count: number | undefined): number | undefined {
 }
 
 function useUnread() {
-  const request = useAppSelector(
-    (s) => s.indicator.badgeCount.data?.requestSummary?.unread,
-  );
+  const request = useAppSelector((s) => s.indicator.badgeCount.data?.requestSummary?.unread);
   const chat = useAppSelector((s) => s.indicator.badgeCount.data?.chatSummary?.unread);
   return { request: badgeCount(request), chat: badgeCount(chat) };
 }
@@ -108,7 +106,9 @@ function RequestStackScreen() {
         name="Request"
         component={RequestTabsScreen}
         options={{
-          header: () => <Header title="Request" style={{ backgroundColor: BaseColor.whiteColor }} />,
+          header: () => (
+            <Header title="Request" style={{ backgroundColor: BaseColor.whiteColor }} />
+          ),
         }}
       />
     </RequestStack.Navigator>
@@ -283,7 +283,11 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
         >
           <RootStack.Screen name="HomeDashboard" component={HomeDashboard} />
           <RootStack.Screen name="LoginScreen" component={LoginScreen} />
-          <RootStack.Screen name="Loading" component={LoadingScreen} options={{ animation: 'none' }} />
+          <RootStack.Screen
+            name="Loading"
+            component={LoadingScreen}
+            options={{ animation: 'none' }}
+          />
           <RootStack.Screen name="WebsiteView" component={WebsiteViewScreen} />
           <RootStack.Screen name="RecentActivities" component={PendingScreen} />
           <RootStack.Screen

@@ -25,8 +25,7 @@ const ROLLING = require('../../assets/images/rolling.gif') as number;
 export const NO_INTERNET = {
   title: 'Internet Connection',
   subTitle: 'No Internet',
-  message:
-    'You are not connected to internet. Make sure wifi or mobile data is on and try again.',
+  message: 'You are not connected to internet. Make sure wifi or mobile data is on and try again.',
 };
 
 export const RELOAD_ALERT = {
@@ -144,7 +143,8 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
 
   if (config.showKitGallery) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { KitGallery } = require('../ui/gallery/KitGallery') as typeof import('../ui/gallery/KitGallery');
+    const { KitGallery } =
+      require('../ui/gallery/KitGallery') as typeof import('../ui/gallery/KitGallery');
     return <KitGallery />;
   }
 

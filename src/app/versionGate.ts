@@ -1,8 +1,9 @@
 // The version gate run once at start-up and the refresh on every return to the foreground.
-import { BackHandler, Linking, Platform } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import * as api from '../api';
 import { showAlert } from '../platform/alert';
+import { currentOS } from '../platform/os';
 import { getBadgeCount, getChat, getMerchantDashBoard, killOff } from '../state/actions';
 import { config } from './config';
 import { outdatedAppOsVersion, storeUrl } from './DeviceUtils';
@@ -48,7 +49,7 @@ function outdated(): void {
             .catch((error: unknown) => console.error('Store page did not open', error))
             .finally(() => {
               // Only Android lets an app end itself.
-              if (Platform.OS === 'android') BackHandler.exitApp();
+              if (currentOS() === 'android') BackHandler.exitApp();
             });
         },
       },
