@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { makeMerchant } from '../../test/fixtures';
+import { makeTestStore, renderWithProviders } from '../../test/renderWithProviders';
+import * as api from '../api';
+import { INDICATOR_BADGE, LOGIN } from '../state/actionTypes';
+import AppNavigator, { badgeCount } from './AppNavigator';
+import { navigationRef } from './navigation/ref';
+
+jest.mock('../api', () => ({
+  getReferralAdminContact: jest.fn(async () => ({ info: '+65 9180-4455' })),
+  getIsParticipateReferralProgram: jest.fn(async () => true),
+}));
+jest.mock('../screens/account/LoginScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: function LoginStandIn() {
+      return <Text>Login form</Text>;
+    },
+  };
+});
+jest.mock('../screens/account/WebsiteViewScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: function WebPageStandIn() {
+      return <Text>Web page</Text>;
+    },
+  };
+});
+
+const mockedApi = api as jest.Mocked<typeof api>;
+const merchant = makeMerchant({ _id: 'm1' });
+
+async function start(options: { signedIn?: boolean; badges?: object } = {}) {
+  const { store } = makeTestStore();
+  if (options.signedIn !== false)
+    store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
+  if (options.badges)
+    store.dispatch({ type: INDICATOR_BADGE, data: { success: true, data: options.badges } });
+  const view = renderWithProviders(<AppNavigator />, { store });
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('first route', () => {
+  it('opens on the Home tab for a persisted merchant', async () => {
+    await start();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('opens on the sign-in screen without one', async () => {
+    await start({ signedIn: false });
+    expect(screen.getByText('Login form')).toBeTruthy();
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    [0, undefined],
+    [undefined, undefined],
+    [3, 3],
+  ])('count %p shows %p', (count, shown) => {
+    expect(badgeCount(count)).toBe(shown);
+  });
+
+  it('shows the unread counts and redraws when the summary changes', async () => {
+    const { store } = await start({
+      badges: { chatSummary: { unread: 3 }, requestSummary: { unread: 0 } },
+    });
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    act(() => {
+      store.dispatch({
+        type: INDICATOR_BADGE,
+        data: {
+          success: true,
+          data: { chatSummary: { unread: 5 }, requestSummary: { unread: 2 } },
+        },
+      });
+    });
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('puts the dot on the New tab while requests are unread', async () => {
+    const { store } = await start({ badges: { requestSummary: { unread: 2 } } });
+    fireEvent.press(screen.getByLabelText('Request'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('new-unread-dot').length).toBeGreaterThan(0);
+    act(() => {
+      store.dispatch({ type: INDICATOR_BADGE, data: { success: false } });
+    });
+    expect(screen.queryByTestId('new-unread-dot')).toBeNull();
+  });
+});
+
+describe('Referral tab', () => {
+  it.each([
+    ['in the programme', true, 'ReferralScreen', false],
+    ['outside the programme', false, 'Home', true],
+    ['when the check fails', new Error('offline'), 'Home', false],
+  ])('%s', async (_name, answer, route, dialog) => {
+    await start();
+    if (answer instanceof Error)
+      mockedApi.getIsParticipateReferralProgram.mockRejectedValueOnce(answer);
+    else mockedApi.getIsParticipateReferralProgram.mockResolvedValueOnce(answer as boolean);
+    fireEvent.press(screen.getByLabelText('Referral'));
+    await act(async () => {});
+    expect(mockedApi.getIsParticipateReferralProgram).toHaveBeenCalledTimes(1);
+    expect(mockedApi.getIsParticipateReferralProgram).toHaveBeenCalledWith({ merchantId: 'm1' });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(screen.queryByText('Agent Referral') !== null).toBe(dialog);
+  });
+
+  it('makes one request per press, also on the focused tab', async () => {
+    await start();
+    fireEvent.press(screen.getByLabelText('Referral'));
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Referral'));
+    await act(async () => {});
+    expect(mockedApi.getIsParticipateReferralProgram).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Got it" closes the join dialog', async () => {
+    await start();
+    mockedApi.getIsParticipateReferralProgram.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByLabelText('Referral'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Got it'));
+    expect(screen.queryByText('Agent Referral')).toBeNull();
+  });
+});
+
+describe('Loading screen', () => {
+  it('moves to the sign-in screen 500 ms after a sign-out', async () => {
+    jest.useFakeTimers();
+    const { store } = await start();
+    act(() => {
+      store.dispatch({ type: LOGIN, data: { success: true } });
+      navigationRef.navigate('Loading');
+    });
+    act(() => jest.advanceTimersByTime(499));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+    jest.useRealTimers();
+  });
+});
