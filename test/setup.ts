@@ -14,6 +14,12 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: constants };
 });
 
+// Safe areas report a phone-sized frame without a native side.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // Push notifications: a quiet stand-in; tests that care replace what they need.
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import * as Updates from 'expo-updates';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, ImageBackground, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -151,7 +151,7 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
   if (!fontsLoaded) return <Splash />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={shellStore}>
         <PersistGate persistor={shellPersistor} loading={null}>
           <AppNavigator />
