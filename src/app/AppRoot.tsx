@@ -142,8 +142,9 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
   }, [showReloadDialog]);
 
   if (config.showKitGallery) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // Development builds only; required here so other builds leave it out.
     const { KitGallery } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../ui/gallery/KitGallery') as typeof import('../ui/gallery/KitGallery');
     return <KitGallery />;
   }
