@@ -30,11 +30,15 @@ let server: ChildProcess | undefined;
 
 export async function startDemoServer(): Promise<void> {
   if (server) return;
-  server = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(ROOT, 'server/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), DEMO_TEST: '1', DIST_DIR: DIST },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  server = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(ROOT, 'server/main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(PORT), DEMO_TEST: '1', DIST_DIR: DIST },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let log = '';
   server.stdout?.on('data', (d) => (log += d));
   server.stderr?.on('data', (d) => (log += d));

@@ -30,5 +30,9 @@ const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => path.join('e2e', f));
 const args = ['tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...files];
-const run = spawnSync('npx', args, { cwd: root, env: { ...process.env, E2E_PORT: port }, stdio: 'inherit' });
+const run = spawnSync('npx', args, {
+  cwd: root,
+  env: { ...process.env, E2E_PORT: port },
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);
