@@ -1,7 +1,7 @@
 // Browser-test harness: the demo back end serving the exported web app, driven in Chromium
 // through playwright-core (never a browser download: Chromium comes from PATH or CHROMIUM_PATH).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -89,8 +89,8 @@ export async function closeBrowser(): Promise<void> {
 
 export type AppPage = { page: Page; context: BrowserContext; errors: string[] };
 
-/** A fresh phone-sized page that collects page errors and console errors. */
-export async function openApp(urlPath = '/'): Promise<AppPage> {
+/** A fresh phone-sized page, not yet loaded, that collects page errors and console errors. */
+export async function openBlank(): Promise<AppPage> {
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -104,11 +104,32 @@ export async function openApp(urlPath = '/'): Promise<AppPage> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
-  await page.goto(`${ORIGIN}${urlPath}`);
   return { page, context, errors };
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
+/** A fresh phone-sized page with the app loaded at `urlPath`. */
+export async function openApp(urlPath = '/'): Promise<AppPage> {
+  const app = await openBlank();
+  await app.page.goto(`${ORIGIN}${urlPath}`);
+  return app;
+}
+
+/** Saves a screenshot; `now` skips waiting for web fonts (to catch the splash). */
+export async function screenshot(
+  page: Page,
+  name: string,
+  { now = false }: { now?: boolean } = {},
+): Promise<void> {
   mkdirSync(RESULTS, { recursive: true });
-  await page.screenshot({ path: path.join(RESULTS, `${name}.png`) });
+  const file = path.join(RESULTS, `${name}.png`);
+  if (!now) {
+    await page.screenshot({ path: file });
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
+    data: string;
+  };
+  writeFileSync(file, Buffer.from(data, 'base64'));
+  await cdp.detach();
 }

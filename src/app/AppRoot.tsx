@@ -48,13 +48,14 @@ export function Splash() {
     <ImageBackground source={Images.splashBG} style={styles.splash} resizeMode="cover">
       <View style={styles.panel}>
         <Image source={ROLLING} style={styles.rolling} contentFit="contain" />
-        <Text body2 wordingColor style={styles.centre}>
+        {/* No size flags here: they name a Rubik face, which is still loading. */}
+        <Text wordingColor style={styles.line}>
           App update available.
         </Text>
-        <Text body2 wordingColor style={styles.centre}>
+        <Text wordingColor style={styles.line}>
           Reloading in few seconds...
         </Text>
-        <Text body3 grayColor style={styles.centre}>
+        <Text grayColor style={[styles.line, styles.version]}>
           {`v.${installedVersion()}`}
         </Text>
       </View>
@@ -181,5 +182,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   rolling: { width: 48, height: 48, marginBottom: 8 },
-  centre: { textAlign: 'center' },
+  line: { textAlign: 'center', fontSize: 14 },
+  version: { fontSize: 12, marginTop: 4 },
 });
