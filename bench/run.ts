@@ -1,0 +1,55 @@
+// Benchmarks: speed and size of the work the app repeats most. Prints a table; no pass/fail.
+//   npm run bench
+import { performance } from 'node:perf_hooks';
+
+import { appendEnquiryPage } from '../src/state/reducers/enquiry';
+import type { Enquiry, EnquiryListing } from '../src/api/types';
+import type { EnquiryListSlot } from '../src/state/types';
+
+function enquiry(i: number): Enquiry {
+  return {
+    _id: `65a1000400000000000${String(i).padStart(5, '0')}`,
+    name: `Client ${i}`,
+    mobile: '+65 9123 4567',
+    subject: 'Aircon servicing for a three-room flat',
+    message: 'Hello, I would like a quotation for servicing three wall units next week.',
+    isRead: false,
+    created: new Date(Date.UTC(2026, 11, 1) + i * 60000).toISOString(),
+    user: { _id: `u${i}`, name: `Client ${i}`, email: `c${i}@mail.example` },
+  };
+}
+
+function page(p: number, size = 10): EnquiryListing {
+  return {
+    data: Array.from({ length: size }, (_, i) => enquiry(p * size + i)),
+    summary: { pages: 100, page: p, total: 1000 },
+  };
+}
+
+function measure(name: string, runs: number, fn: () => unknown) {
+  fn(); // warm
+  const start = performance.now();
+  for (let i = 0; i < runs; i += 1) fn();
+  const ms = (performance.now() - start) / runs;
+  return { name, 'ms per run': Number(ms.toFixed(3)) };
+}
+
+const pages = Array.from({ length: 100 }, (_, p) => page(p + 1));
+let loaded: EnquiryListSlot = { success: true, data: [] };
+for (const p of pages) loaded = appendEnquiryPage(loaded, { success: true, data: p });
+const persisted = JSON.stringify({ enquiry: { enquiries_new: loaded } });
+
+const rows = [
+  measure('append 100 pages of 10 enquiries', 50, () => {
+    let slot: EnquiryListSlot = { success: true, data: [] };
+    for (const p of pages) slot = appendEnquiryPage(slot, { success: true, data: p });
+    return slot;
+  }),
+  measure('serialise a 1000-enquiry list for storage', 50, () => JSON.stringify(loaded)),
+  measure('restore a 1000-enquiry list from storage', 50, () => JSON.parse(persisted)),
+];
+
+console.table(rows);
+console.log(`stored size of a 1000-enquiry list: ${(persisted.length / 1024).toFixed(1)} KiB`);
+const heap = process.memoryUsage().heapUsed / 1024 / 1024;
+console.log(`heap in use after the runs: ${heap.toFixed(1)} MiB`);
