@@ -25,14 +25,15 @@ jest.mock('../state/actions', () => {
   };
 });
 jest.mock('./navigation/ref', () => ({
-  navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() },
+  navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn(), reset: jest.fn() },
   focusedRouteName: jest.fn(() => 'Home'),
 }));
 
 type Recorded = { type: string; args: unknown[] };
 const merchant = makeMerchant({ _id: 'm1', platform: 'plat' });
 const mockedApi = api as jest.Mocked<typeof api>;
-const nav = navigationRef as unknown as { navigate: jest.Mock };
+const nav = navigationRef as unknown as { reset: jest.Mock };
+const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
 
 function fakeStore({ signedIn = true, openChat }: { signedIn?: boolean; openChat?: string } = {}) {
   const dispatched: Recorded[] = [];
@@ -93,13 +94,13 @@ describe('checkAppVersion', () => {
     else expect(mockedApi.getAppVersion).toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledTimes(path === 'outdated' ? 1 : 0);
     expect(names()).toEqual(path === 'sign-out' ? ['killOff'] : []);
-    if (path === 'outdated') expect(nav.navigate).toHaveBeenCalledWith('LoginScreen');
+    if (path === 'outdated') expect(nav.reset).toHaveBeenCalledWith(toLogin);
     if (path === 'sign-out') {
-      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(nav.reset).not.toHaveBeenCalled();
       (dispatched[0].args[0] as (r: { success: boolean }) => void)({ success: true });
-      expect(nav.navigate).toHaveBeenCalledWith('LoginScreen');
+      expect(nav.reset).toHaveBeenCalledWith(toLogin);
     }
-    if (path === 'nothing') expect(nav.navigate).not.toHaveBeenCalled();
+    if (path === 'nothing') expect(nav.reset).not.toHaveBeenCalled();
   });
 
   it.each(['android', 'ios'])(

@@ -26,7 +26,7 @@ export function intervalWaitStore(store: ShellStore, run: () => void): () => voi
 /** Navigates to the sign-in screen, waiting for the navigation root when it is not shown yet. */
 export function goToLogin(tries = 100): void {
   if (navigationRef.isReady()) {
-    navigationRef.navigate('LoginScreen');
+    navigationRef.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
   } else if (tries > 0) {
     setTimeout(() => goToLogin(tries - 1), 200);
   }

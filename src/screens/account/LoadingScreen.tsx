@@ -14,8 +14,15 @@ export function LoadingScreen({ navigation }: RootScreenProps<'Loading'>) {
   useEffect(() => {
     const timer = setTimeout(() => {
       const { login } = store.getState().auth;
-      if (login.success && login.data) navigation.navigate('HomeDashboard', { screen: 'Home' });
-      else navigation.navigate('LoginScreen');
+      // A fresh stack either way, so the back key cannot return to the other side.
+      if (login.success && login.data) {
+        navigation.reset({
+          index: 0,
+          routes: [{ name: 'HomeDashboard', params: { screen: 'Home' } }],
+        });
+      } else {
+        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+      }
     }, LOADING_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigation, store]);
