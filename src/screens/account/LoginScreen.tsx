@@ -204,6 +204,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
             checked={isReadTnC}
             onPress={() => setIsReadTnC((ticked) => !ticked)}
             accessibilityLabel="Agree to the Terms of Use"
+            // A filled square would read as ticked.
+            solidWhenUnchecked={false}
           />
           <Text body2 style={styles.termsText}>
             By sign in you agree on our{' '}

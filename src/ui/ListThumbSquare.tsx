@@ -1,0 +1,167 @@
+import React from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import type { ImageStyle } from 'expo-image';
+
+import { Image, type ImageProps } from './Image';
+import { Tag } from './Tag';
+import { Text } from './Text';
+import { BaseColor } from './theme';
+
+type Source = ImageProps['source'];
+
+export type ListThumbSquareProps = {
+  /** Thumbnail: an `Images` entry or a remote address. */
+  image: Source;
+  /**
+   * Handed to the image view with the source: a picture (e.g. `Images.icons.user`) is shown
+   * while the thumbnail loads or when it cannot be loaded; a function is called on a failure.
+   */
+  onImageError?: Source | (() => void) | '';
+  imageStyle?: StyleProp<ImageStyle>;
+  txtLeftTitle?: string;
+  txtContent?: string;
+  txtRight?: string;
+  badgeCount?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: TouchableOpacityProps['testID'];
+};
+
+/** The unread badge text: the number itself up to 100, "99+" above. */
+export function badgeLabel(count: number): string {
+  return count > 100 ? '99+' : String(count);
+}
+
+const noop = () => {};
+
+/** A conversation row: thumbnail with unread badge, title, one line of content, a date. */
+export function ListThumbSquare({
+  image = '',
+  onImageError = '',
+  imageStyle,
+  txtLeftTitle = '',
+  txtContent = '',
+  txtRight = '',
+  badgeCount = 0,
+  onPress = noop,
+  style,
+  accessibilityLabel,
+  testID,
+}: ListThumbSquareProps) {
+  const unread = badgeCount > 0;
+  const fallback =
+    typeof onImageError === 'function' || onImageError === '' ? undefined : onImageError;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={[styles.row, style]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <View>
+        <Image
+          source={image}
+          placeholder={fallback}
+          placeholderContentFit="cover"
+          onError={typeof onImageError === 'function' ? onImageError : undefined}
+          style={[styles.thumb, imageStyle]}
+        />
+        {unread ? (
+          <View style={styles.badge} testID="unread-badge">
+            <Text overline bold whiteColor numberOfLines={1}>
+              {badgeLabel(badgeCount)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <Text body1>{txtLeftTitle}</Text>
+          <Text footnote grayColor numberOfLines={1} style={styles.content}>
+            {txtContent}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text caption2 grayColor numberOfLines={1}>
+            {txtRight}
+          </Text>
+        </View>
+      </View>
+      {unread ? (
+        <Tag style={styles.newTag} textStyle={styles.newText}>
+          New
+        </Tag>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BaseColor.whiteColor,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: BaseColor.textSecondaryColor,
+  },
+  thumb: {
+    width: 48,
+    height: 48,
+  },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -9,
+    height: 20,
+    minWidth: 20,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: BaseColor.primaryColor,
+    backgroundColor: BaseColor.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    paddingVertical: 16,
+    paddingLeft: 14,
+  },
+  left: {
+    flex: 7.2,
+  },
+  content: {
+    marginTop: 5,
+  },
+  right: {
+    flex: 2.8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  newTag: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: '#fcda46',
+    borderColor: '#fcda46',
+    borderRadius: 3,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+  },
+  newText: {
+    color: '#b59926',
+    fontSize: 10,
+  },
+});

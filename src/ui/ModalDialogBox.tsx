@@ -1,0 +1,71 @@
+import React from 'react';
+
+import { Button } from './Button';
+import { DialogFrame, dialogStyles } from './DialogFrame';
+import { Text } from './Text';
+import { BaseColor } from './theme';
+
+export type ModalDialogBoxProps = {
+  show?: boolean;
+  title?: string;
+  subTitle?: string;
+  /** Red sub-title. */
+  error?: boolean;
+  /** Green sub-title; wins over `error`. */
+  success?: boolean;
+  message?: string;
+  /** When given, a full-width pill button with this label. */
+  buttonText?: string;
+  buttonOnPress?: () => void;
+  /** When given, a close cross at the top right calls it. */
+  cancelOnPress?: () => void;
+  backgroundColor?: string;
+  /** Opacity of the black veil. */
+  dimLights?: number;
+  /** Accepted; changes nothing. */
+  color?: string;
+};
+
+export function subTitleColor(error?: boolean, success?: boolean): string {
+  if (success) return BaseColor.successColor;
+  if (error) return BaseColor.errorColor;
+  return BaseColor.wordingColor;
+}
+
+/** A message dialog with one optional button. Only the caller's `show` opens or closes it. */
+export function ModalDialogBox({
+  show = false,
+  title,
+  subTitle,
+  error = false,
+  success = false,
+  message,
+  buttonText,
+  buttonOnPress,
+  cancelOnPress,
+  backgroundColor = 'white',
+  dimLights = 0.6,
+}: ModalDialogBoxProps) {
+  return (
+    <DialogFrame
+      show={show}
+      backgroundColor={backgroundColor}
+      dimLights={dimLights}
+      title={title}
+      subTitle={subTitle}
+      subTitleColor={subTitleColor(error, success)}
+      cancelOnPress={cancelOnPress}
+    >
+      {message ? (
+        <Text body1 wordingColor style={dialogStyles.message}>
+          {message}
+        </Text>
+      ) : null}
+      {buttonText !== undefined ? (
+        <Button full round onPress={buttonOnPress} style={dialogStyles.button}>
+          {buttonText}
+        </Button>
+      ) : null}
+    </DialogFrame>
+  );
+}
