@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   closeBrowser,
   ORIGIN,
+  openApp,
   openBlank,
   resetDemoData,
   screenshot,
@@ -63,6 +64,19 @@ describe('application shell', () => {
       errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
       [],
     );
+    await context.close();
+  });
+
+  it('opens the "user" link on the placeholder screen and its modal', async () => {
+    const { page, context, errors } = await openApp('/user');
+    await page.getByText('Forgot Password Screen').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Open Modal' }).click();
+    await page.getByText('Modal me').waitFor();
+    await screenshot(page, 'shell-deep-link-modal');
+    await page.getByText('Modal me').click();
+    await page.getByText('Modal me').waitFor({ state: 'hidden' });
+    assert.ok(await page.getByText('Forgot Password Screen').isVisible());
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

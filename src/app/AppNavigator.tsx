@@ -226,7 +226,12 @@ function HomeTabs({ onReferralPress }: { onReferralPress: () => Promise<boolean>
 function GlobalModalScreen() {
   return (
     <GlobalModalStack.Navigator
-      screenOptions={{ headerShown: false, presentation: 'transparentModal', animation: 'default' }}
+      screenOptions={{
+        headerShown: false,
+        presentation: 'transparentModal',
+        animation: 'default',
+        contentStyle: { backgroundColor: 'transparent' },
+      }}
     >
       <GlobalModalStack.Screen name="GlobalModalScreen2" component={GlobalModalScreen2} />
     </GlobalModalStack.Navigator>
@@ -295,7 +300,15 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
             component={ForgotPasswordScreen}
             options={{ headerShown: true, title: 'Forgot Password' }}
           />
-          <RootStack.Screen name="GlobalModalScreen" component={GlobalModalScreen} />
+          <RootStack.Screen
+            name="GlobalModalScreen"
+            component={GlobalModalScreen}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'default',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
+          />
         </RootStack.Navigator>
       </NavigationContainer>
       <JoinReferralDialog
