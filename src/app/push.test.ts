@@ -2,6 +2,7 @@ import type * as Notifications from 'expo-notifications';
 import { Vibration } from 'react-native';
 
 import { makeMerchant } from '../../test/fixtures';
+import { fakeShellStore } from '../../test/shellDoubles';
 import { focusedRouteName, navigationRef } from './navigation/ref';
 import {
   forgetTakenTaps,
@@ -9,49 +10,30 @@ import {
   onReceived,
   onResponseReceived,
   type PushPayload,
-  type ShellStore,
 } from './push';
 
 // Actions stand in as records, so a test reads what the shell asked for.
-jest.mock('../state/actions', () => {
-  const make =
-    (name: string) =>
-    (...args: unknown[]) => ({ type: `test/${name}`, args });
-  return {
-    getChat: make('getChat'),
-    getChats: make('getChats'),
-    getBadgeCount: make('getBadgeCount'),
-    getMerchantDashBoard: make('getMerchantDashBoard'),
-    resetEnquiries: make('resetEnquiries'),
-    getEnquiries: make('getEnquiries'),
-  };
-});
+jest.mock('../state/actions', () =>
+  jest
+    .requireActual('../../test/shellDoubles')
+    .actionStandIns([
+      'getChat',
+      'getChats',
+      'getBadgeCount',
+      'getMerchantDashBoard',
+      'resetEnquiries',
+      'getEnquiries',
+    ]),
+);
 jest.mock('./navigation/ref', () => ({
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() },
   focusedRouteName: jest.fn(() => 'Home'),
 }));
 
-type Recorded = { type: string; args: unknown[] };
-
 const merchant = makeMerchant({ _id: 'm1', platform: 'plat' });
 
-function fakeStore({ signedIn = true, openChat }: { signedIn?: boolean; openChat?: string } = {}) {
-  const dispatched: Recorded[] = [];
-  const state = {
-    auth: { login: signedIn ? { success: true, data: merchant } : { success: false } },
-    chat: { chat: openChat ? { success: true, data: { _id: openChat } } : { success: false } },
-  };
-  const store = {
-    getState: () => state,
-    dispatch: jest.fn((a: Recorded) => {
-      dispatched.push(a);
-      return Promise.resolve({ ok: true });
-    }),
-  } as unknown as ShellStore;
-  // What was asked for, as "name(args)" lines.
-  const asked = () => dispatched.map((a) => `${a.type.slice(5)} ${JSON.stringify(a.args[0])}`);
-  return { store, dispatched, asked };
-}
+const fakeStore = (options?: { signedIn?: boolean; openChat?: string }) =>
+  fakeShellStore(merchant, options);
 
 function notification(data: PushPayload | undefined, id = 'n1') {
   return {

@@ -1,55 +1,40 @@
 import { BackHandler, Linking } from 'react-native';
 
 import { makeMerchant } from '../../test/fixtures';
+import { fakeShellStore } from '../../test/shellDoubles';
 import * as api from '../api';
 import { showAlert } from '../platform/alert';
 import { focusedRouteName, navigationRef } from './navigation/ref';
-import type { ShellStore } from './push';
 import { checkAppVersion, foregroundRefresh, intervalWaitStore } from './versionGate';
 
 jest.mock('../api', () => ({ getUserId: jest.fn(), getAppVersion: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 let mockOS = 'ios';
 jest.mock('../platform/os', () => ({ currentOS: () => mockOS }));
-jest.mock('../state/actions', () => {
-  const make =
-    (name: string) =>
-    (...args: unknown[]) => ({ type: `test/${name}`, args });
-  return {
-    getChat: make('getChat'),
-    getBadgeCount: make('getBadgeCount'),
-    getMerchantDashBoard: make('getMerchantDashBoard'),
-    resetEnquiries: make('resetEnquiries'),
-    getEnquiries: make('getEnquiries'),
-    killOff: make('killOff'),
-  };
-});
+jest.mock('../state/actions', () =>
+  jest
+    .requireActual('../../test/shellDoubles')
+    .actionStandIns([
+      'getChat',
+      'getBadgeCount',
+      'getMerchantDashBoard',
+      'resetEnquiries',
+      'getEnquiries',
+      'killOff',
+    ]),
+);
 jest.mock('./navigation/ref', () => ({
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn(), reset: jest.fn() },
   focusedRouteName: jest.fn(() => 'Home'),
 }));
 
-type Recorded = { type: string; args: unknown[] };
 const merchant = makeMerchant({ _id: 'm1', platform: 'plat' });
 const mockedApi = api as jest.Mocked<typeof api>;
 const nav = navigationRef as unknown as { reset: jest.Mock };
 const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
 
-function fakeStore({ signedIn = true, openChat }: { signedIn?: boolean; openChat?: string } = {}) {
-  const dispatched: Recorded[] = [];
-  const state = {
-    auth: { login: signedIn ? { success: true, data: merchant } : { success: false } },
-    chat: { chat: openChat ? { success: true, data: { _id: openChat } } : { success: false } },
-  };
-  const store = {
-    getState: () => state,
-    dispatch: jest.fn((a: Recorded) => {
-      dispatched.push(a);
-      return Promise.resolve({ ok: true });
-    }),
-  } as unknown as ShellStore;
-  return { store, names: () => dispatched.map((a) => a.type.slice(5)), dispatched };
-}
+const fakeStore = (options?: { signedIn?: boolean; openChat?: string }) =>
+  fakeShellStore(merchant, options);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -7,7 +7,6 @@ import type {
   EnquiryListBody,
   EnquiryListing,
   GetChatBody,
-  MerchantPlatform,
   QuotationSearch,
   QuotationSearchBody,
   SendMessageBody,
@@ -74,23 +73,34 @@ function withoutArgument<R>(
   });
 }
 
+/**
+ * A load whose answer is stored whole as a result record: without its argument it asks
+ * nothing; otherwise it calls `request` and stores what came after the delay.
+ */
+function resultLoad<Arg, Answer>(
+  type: typeof CHATS | typeof INDICATOR_BADGE | typeof NOTIFICATIONS,
+  delayMs: number,
+  request: (args: Arg) => Promise<Answer | undefined>,
+) {
+  return (args?: Arg | null, callback?: Callback<SuccessRecord>): AppThunk<SuccessRecord> =>
+    (dispatch) => {
+      if (absent(args)) {
+        const data = { success: true };
+        return withoutArgument(dispatch, delayMs, { type, data } as AppAction, data, callback);
+      }
+      return settle(dispatch, {
+        request: () => request(args),
+        delayMs,
+        toAction: (answer) => ({ type, data: answered(answer) }) as AppAction,
+        toResult: succeeded,
+        callback,
+      });
+    };
+}
+
 // Conversations
 
-export const getChats =
-  (args?: MerchantPlatform | null, callback?: Callback<SuccessRecord>): AppThunk<SuccessRecord> =>
-  (dispatch) => {
-    if (absent(args)) {
-      const data = { success: true };
-      return withoutArgument(dispatch, LOAD_DELAY_MS, { type: CHATS, data }, data, callback);
-    }
-    return settle(dispatch, {
-      request: () => chatsApi.getChats(args),
-      delayMs: LOAD_DELAY_MS,
-      toAction: (answer) => ({ type: CHATS, data: answered(answer) }),
-      toResult: succeeded,
-      callback,
-    });
-  };
+export const getChats = resultLoad(CHATS, LOAD_DELAY_MS, chatsApi.getChats);
 
 /** Loads one conversation; `authUser` goes along so own messages can be told apart. */
 export const getChat =
@@ -153,27 +163,7 @@ export const sendMessage =
 // Badges
 
 /** Loads the unread counts of the merchant with this `_id`. */
-export const getBadgeCount =
-  (merchantId?: string | null, callback?: Callback<SuccessRecord>): AppThunk<SuccessRecord> =>
-  (dispatch) => {
-    if (absent(merchantId)) {
-      const data = { success: true };
-      return withoutArgument(
-        dispatch,
-        SLOW_DELAY_MS,
-        { type: INDICATOR_BADGE, data },
-        data,
-        callback,
-      );
-    }
-    return settle(dispatch, {
-      request: () => authApi.getAnyIndicator(merchantId),
-      delayMs: SLOW_DELAY_MS,
-      toAction: (answer) => ({ type: INDICATOR_BADGE, data: answered(answer) }),
-      toResult: succeeded,
-      callback,
-    });
-  };
+export const getBadgeCount = resultLoad(INDICATOR_BADGE, SLOW_DELAY_MS, authApi.getAnyIndicator);
 
 // Enquiries
 
@@ -263,27 +253,11 @@ export const getMerchantDashBoard =
 
 // Notifications
 
-export const getNotifications =
-  (args?: MerchantPlatform | null, callback?: Callback<SuccessRecord>): AppThunk<SuccessRecord> =>
-  (dispatch) => {
-    if (absent(args)) {
-      const data = { success: true };
-      return withoutArgument(
-        dispatch,
-        LOAD_DELAY_MS,
-        { type: NOTIFICATIONS, data },
-        data,
-        callback,
-      );
-    }
-    return settle(dispatch, {
-      request: () => notificationsApi.getNotifications(args),
-      delayMs: LOAD_DELAY_MS,
-      toAction: (answer) => ({ type: NOTIFICATIONS, data: answered(answer) }),
-      toResult: succeeded,
-      callback,
-    });
-  };
+export const getNotifications = resultLoad(
+  NOTIFICATIONS,
+  LOAD_DELAY_MS,
+  notificationsApi.getNotifications,
+);
 
 /** Shows an appointment notification as read at once, without asking the back end. */
 export const setAppointmentMarkAsReadLocal =
