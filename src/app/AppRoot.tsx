@@ -142,7 +142,7 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
     );
   }, [showReloadDialog]);
 
-  if (config.showKitGallery) {
+  if (__DEV__ && config.showKitGallery) {
     // Development builds only; required here so other builds leave it out.
     const { KitGallery } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
