@@ -26,6 +26,7 @@ jest.mock('../state/actions', () =>
     ]),
 );
 jest.mock('./navigation/ref', () => ({
+  ...jest.requireActual('./navigation/ref'),
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() },
   focusedRouteName: jest.fn(() => 'Home'),
 }));

@@ -24,6 +24,7 @@ jest.mock('../state/actions', () =>
     ]),
 );
 jest.mock('./navigation/ref', () => ({
+  ...jest.requireActual('./navigation/ref'),
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn(), reset: jest.fn() },
   focusedRouteName: jest.fn(() => 'Home'),
 }));

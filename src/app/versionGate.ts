@@ -7,7 +7,7 @@ import { currentOS } from '../platform/os';
 import { getBadgeCount, getChat, getMerchantDashBoard, killOff } from '../state/actions';
 import { config } from './config';
 import { outdatedAppOsVersion, storeUrl } from './DeviceUtils';
-import { focusedRouteName, navigationRef } from './navigation/ref';
+import { focusedRouteName, navigationRef, signedOutStack } from './navigation/ref';
 import { reloadNewEnquiries, type ShellStore } from './push';
 
 export const STORE_WAIT_TICK_MS = 800;
@@ -26,7 +26,7 @@ export function intervalWaitStore(store: ShellStore, run: () => void): () => voi
 /** Navigates to the sign-in screen, waiting for the navigation root when it is not shown yet. */
 export function goToLogin(tries = 100): void {
   if (navigationRef.isReady()) {
-    navigationRef.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    navigationRef.reset(signedOutStack);
   } else if (tries > 0) {
     setTimeout(() => goToLogin(tries - 1), 200);
   }

@@ -9,3 +9,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function focusedRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+/** What sign-in and sign-out replace the root stack with, so the back key cannot cross over. */
+export const signedInStack = {
+  index: 0,
+  routes: [{ name: 'HomeDashboard' as const, params: { screen: 'Home' as const } }],
+};
+export const signedOutStack = { index: 0, routes: [{ name: 'LoginScreen' as const }] };

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { signedInStack, signedOutStack } from '../../app/navigation/ref';
 import type { RootScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../state/store';
 import { BaseColor, Images } from '../../ui';
@@ -15,14 +16,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'Loading'>) {
     const timer = setTimeout(() => {
       const { login } = store.getState().auth;
       // A fresh stack either way, so the back key cannot return to the other side.
-      if (login.success && login.data) {
-        navigation.reset({
-          index: 0,
-          routes: [{ name: 'HomeDashboard', params: { screen: 'Home' } }],
-        });
-      } else {
-        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-      }
+      navigation.reset(login.success && login.data ? signedInStack : signedOutStack);
     }, LOADING_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigation, store]);

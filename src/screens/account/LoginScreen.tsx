@@ -11,6 +11,7 @@ import {
 import { forgotPassword } from '../../api';
 import { DeviceUtils } from '../../app/DeviceUtils';
 import { config } from '../../app/config';
+import { signedInStack } from '../../app/navigation/ref';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { authentication, setToken } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -121,14 +122,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       return;
     }
     void dispatch(setToken({ tokenId: pushToken }));
-    // This screen stays beneath the tabs and is shown again after sign-out: nothing typed or
-    // ticked is kept for that next visit.
+    // Nothing typed or ticked outlives the sign-in.
     setUsername('');
     setPassword('');
     setPasswordHidden(true);
     setIsReadTnC(false);
     // Replace the stack: the back key must not lead a signed-in merchant back here.
-    navigation.reset({ index: 0, routes: [{ name: 'HomeDashboard', params: { screen: 'Home' } }] });
+    navigation.reset(signedInStack);
   };
 
   const sendReset = async () => {
