@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const ROOT = path.resolve(__dirname, '..');
 export const PORT = Number(process.env.E2E_PORT ?? 18080);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
-export const DIST = path.join(ROOT, 'dist-e2e');
+export const DIST = path.join(ROOT, process.env.E2E_DIST ?? 'dist-e2e');
 export const RESULTS = path.join(ROOT, 'e2e', 'results');
 
 export function findChromium(): string {

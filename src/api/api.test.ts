@@ -264,15 +264,9 @@ describe('answers by status', () => {
       { error: { message: 'The Username or password you entered is incorrect', code: 401 } },
     ],
     [
-      'login 500',
+      'login 403',
       (a) => a.login({ username: 'u', password: 'p' }),
-      { status: 500, body: merchantBody },
-      undefined,
-    ],
-    [
-      'login 500 with a non-JSON body',
-      (a) => a.login({ username: 'u', password: 'p' }),
-      { status: 500, body: '<html>' },
+      { status: 403, body: merchantBody },
       undefined,
     ],
     [
@@ -312,10 +306,16 @@ describe('answers by status', () => {
       undefined,
     ],
     [
-      'an error body of another operation is its answer',
+      'an error body of a 4xx is its answer',
       (a) => a.getChats({ id: 'm1' }),
-      { status: 500, body: '{"message":"boom"}' },
+      { status: 404, body: '{"message":"boom"}' },
       { message: 'boom' },
+    ],
+    [
+      'forgotPassword 400 with an error page',
+      (a) => a.forgotPassword({ email: 'e' }),
+      { status: 400, body: '<!DOCTYPE html><html><body><h1>Bad</h1></body></html>' },
+      'The password reset could not be requested. Try again later.',
     ],
     [
       'JSON null is no answer',
@@ -389,6 +389,25 @@ describe('environment', () => {
 });
 
 describe('failures', () => {
+  it.each([
+    ['getChats', (a: ApiModule) => a.getChats({ id: 'm1' }), '{"message":"boom"}'],
+    [
+      'login',
+      (a: ApiModule) => a.login({ username: 'u', password: 'p' }),
+      JSON.stringify(merchant),
+    ],
+    [
+      'login with an error page',
+      (a: ApiModule) => a.login({ username: 'u', password: 'p' }),
+      '<html>',
+    ],
+    ['forgotPassword', (a: ApiModule) => a.forgotPassword({ email: 'e' }), '<html>500</html>'],
+    ['getUserId with no body', (a: ApiModule) => a.getUserId({ id: 'm1' }), ''],
+  ])('a 5xx answer to %s rejects with server, whatever its body', async (_n, call, body) => {
+    server.setReply(() => ({ status: 503, body }));
+    await expect(call(loadApi(null))).rejects.toMatchObject({ kind: 'server', status: 503 });
+  });
+
   it('rejects with bad-body when a decoded answer is not JSON', async () => {
     server.setReply(() => ({ body: '<html>oops</html>' }));
     await expect(loadApi(null).getChats({ id: 'm1' })).rejects.toMatchObject({ kind: 'bad-body' });

@@ -1,4 +1,4 @@
-import { decode, getJson, path, postJson, send } from './http';
+import { decode, failOnServerError, getJson, path, postJson, send } from './http';
 import type {
   BadgeSummary,
   Credentials,
@@ -12,20 +12,31 @@ import type {
 
 export const LOGIN_REFUSED_MESSAGE = 'The Username or password you entered is incorrect';
 
-/** 200: the merchant; 401: the refusal record; any other status: nothing. */
+/** 200: the merchant; 401: the refusal record; 5xx fails; any other status: nothing. */
 export async function login(credentials: Credentials): Promise<Merchant | LoginError | undefined> {
   const body: Partial<Credentials> = { ...credentials };
   if (body.token === undefined || body.token === null || body.token === '') delete body.token;
   const raw = await send('POST', '/merchants/login', body);
+  failOnServerError(raw);
   if (raw.status === 200) return decode<Merchant>(raw);
   if (raw.status === 401) return { error: { message: LOGIN_REFUSED_MESSAGE, code: 401 } };
   return undefined;
 }
 
-/** 200: "Success"; any other status: the body as plain text. */
+export const FORGOT_PASSWORD_FAILED = 'The password reset could not be requested. Try again later.';
+
+/** Markup (an error page) is never shown as the reply; nor is an empty body. */
+function plainReply(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '' || /<\/?[a-z!][^>]*>/i.test(trimmed)) return FORGOT_PASSWORD_FAILED;
+  return trimmed;
+}
+
+/** 200: "Success"; 5xx fails; any other status: the body as plain text. */
 export async function forgotPassword(body: { email: string }): Promise<string> {
   const raw = await send('POST', '/merchants/forgotPassword', body);
-  return raw.status === 200 ? 'Success' : raw.text;
+  failOnServerError(raw);
+  return raw.status === 200 ? 'Success' : plainReply(raw.text);
 }
 
 export function signOff(body: SignOffBody): Promise<unknown> {

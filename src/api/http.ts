@@ -6,8 +6,9 @@ import { config, isProductionChannel } from '../app/config';
 export const isProduction = isProductionChannel(Updates.channel);
 export const baseUrl = isProduction ? config.apiUrl : config.apiUrlStaging;
 
-// 'local-file' only comes from an upload whose local copy could not be made.
-export type ApiFailureKind = 'offline' | 'timeout' | 'bad-body' | 'local-file';
+// 'server' is a 5xx answer, whatever its body; 'local-file' only comes from an upload whose
+// local copy could not be made.
+export type ApiFailureKind = 'offline' | 'timeout' | 'server' | 'bad-body' | 'local-file';
 
 /** The one failure a back-end operation rejects with. */
 export class ApiError extends Error {
@@ -92,8 +93,15 @@ export function send(method: Method, apiPath: string, body?: unknown): Promise<R
   );
 }
 
-/** Decodes a JSON body; an empty body or JSON null is no answer. */
+/** A 5xx answer is a failed request: its body (an error page, an error record) is not data. */
+export function failOnServerError(raw: RawResponse): void {
+  if (raw.status >= 500)
+    throw new ApiError('server', `The server answered ${raw.status}`, raw.status);
+}
+
+/** Decodes a JSON body; an empty body or JSON null is no answer; a 5xx fails. */
 export function decode<T>(raw: RawResponse): T | undefined {
+  failOnServerError(raw);
   if (raw.text.trim() === '') return undefined;
   try {
     const value = JSON.parse(raw.text) as T | null;
@@ -109,4 +117,34 @@ export async function getJson<T>(apiPath: string): Promise<T | undefined> {
 
 export async function postJson<T>(apiPath: string, body?: unknown): Promise<T | undefined> {
   return decode<T>(await send('POST', apiPath, body));
+}
+
+/** What the merchant is told about a failed request: a short title and one plain sentence. */
+export type FailureText = { title: string; message: string };
+
+const FAILURE_TEXTS: Record<ApiFailureKind, FailureText> = {
+  offline: {
+    title: 'No connection',
+    message: 'Unable to reach the server. Check your connection and try again.',
+  },
+  timeout: {
+    title: 'The server did not answer',
+    message: 'The server took too long to answer. Try again in a moment.',
+  },
+  server: {
+    title: 'Something went wrong on our side',
+    message: 'The server could not handle the request. Try again in a moment.',
+  },
+  'bad-body': {
+    title: 'Something went wrong',
+    message: 'The server sent an answer the app could not read. Try again in a moment.',
+  },
+  'local-file': {
+    title: 'File not readable',
+    message: 'The file could not be read on this phone.',
+  },
+};
+
+export function describeFailure(error: unknown): FailureText {
+  return FAILURE_TEXTS[isApiError(error) ? error.kind : 'offline'];
 }

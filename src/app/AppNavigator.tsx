@@ -148,6 +148,7 @@ function tabIcon(icons: TabIcons) {
   function TabIcon({ focused }: { focused: boolean }) {
     return (
       <Image
+        decorative
         source={focused ? icons.selected : icons.unselected}
         style={styles.tabIcon}
         contentFit="contain"

@@ -47,7 +47,7 @@ export function Splash() {
   return (
     <ImageBackground source={Images.splashBG} style={styles.splash} resizeMode="cover">
       <View style={styles.panel}>
-        <Image source={ROLLING} style={styles.rolling} contentFit="contain" />
+        <Image decorative source={ROLLING} style={styles.rolling} contentFit="contain" />
         {/* No size flags here: they name a Rubik face, which is still loading. */}
         <Text wordingColor style={styles.line}>
           App update available.

@@ -87,7 +87,7 @@ export function DialogFrame({
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Image source={Images.icons.close} style={styles.crossImage} />
+              <Image decorative source={Images.icons.close} style={styles.crossImage} />
             </TouchableOpacity>
           ) : null}
         </View>

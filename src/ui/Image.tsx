@@ -3,18 +3,42 @@ import { Image as CachedImage, type ImageProps as CachedImageProps } from 'expo-
 
 import { withDensity } from './imageSource';
 
-export type ImageProps = CachedImageProps;
+/**
+ * Every picture either says what it shows or is marked decorative (it only repeats text
+ * beside it): screen readers skip it and the browser gets `alt=""`.
+ */
+type Described = { accessibilityLabel: string; decorative?: false };
+type Decorative = { decorative: true; accessibilityLabel?: undefined };
+
+export type ImageProps = Omit<CachedImageProps, 'accessibilityLabel' | 'accessible'> &
+  (Described | Decorative);
 
 /**
  * The cached image view. `source` is an `Images` entry or a remote address; there is no
  * stand-by picture of its own, callers pass `Images.placeHolder` where an address is missing.
  */
-export function Image({ cachePolicy = 'memory-disk', source, placeholder, ...props }: ImageProps) {
+export function Image({
+  cachePolicy = 'memory-disk',
+  source,
+  placeholder,
+  decorative,
+  accessibilityLabel,
+  ...props
+}: ImageProps) {
+  const a11y = decorative
+    ? {
+        accessible: false,
+        accessibilityLabel: '',
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      }
+    : { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const };
   return (
     <CachedImage
       cachePolicy={cachePolicy}
       source={withDensity(source)}
       placeholder={withDensity(placeholder)}
+      {...a11y}
       {...props}
     />
   );

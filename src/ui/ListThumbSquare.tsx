@@ -70,6 +70,7 @@ export function ListThumbSquare({
     >
       <View>
         <Image
+          decorative
           source={image}
           placeholder={fallback}
           placeholderContentFit="cover"

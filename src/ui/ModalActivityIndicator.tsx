@@ -28,7 +28,7 @@ export function ModalActivityIndicator({
         accessibilityState={{ busy: true }}
         testID="busy-overlay"
       >
-        <Image source={Images.loading} style={styles.spinner} autoplay />
+        <Image decorative source={Images.loading} style={styles.spinner} autoplay />
       </View>
     </Modal>
   );

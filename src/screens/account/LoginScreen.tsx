@@ -158,6 +158,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       keyboardShouldPersistTaps="handled"
     >
       <Image
+        decorative
         source={Images.merchant.banner}
         style={[styles.banner, { height: windowHeight * 0.3 }]}
         contentFit="cover"

@@ -115,7 +115,7 @@ function Picture({
   return (
     <View style={styles.picture}>
       <View style={[styles.pictureBox, backdrop ? { backgroundColor: backdrop } : null]}>
-        <Image source={source} style={{ width, height }} contentFit="contain" />
+        <Image decorative source={source} style={{ width, height }} contentFit="contain" />
       </View>
       <Caption>{name}</Caption>
     </View>
@@ -169,13 +169,16 @@ function Gallery() {
         title="Presentation kit"
         subTitle="every piece and picture"
         renderLeft={() => <Icon name="chevron-left" size={20} color={BaseColor.primaryColor} />}
-        renderRight={() => <Image source={Images.iconRecentActivity} style={styles.headerIcon} />}
+        renderRight={() => (
+          <Image decorative source={Images.iconRecentActivity} style={styles.headerIcon} />
+        )}
         rightAccessibilityLabel="Recent activities"
         style={styles.white}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Section title="Sign-in banner">
           <Image
+            decorative
             source={Images.merchant.banner}
             style={{ width: '100%', height: height * 0.3 }}
             contentFit="cover"
@@ -192,12 +195,12 @@ function Gallery() {
                 Sunrise Renovation
               </Text>
             </View>
-            <Image source={Images.placeHolder} style={styles.dashPhoto} />
+            <Image decorative source={Images.placeHolder} style={styles.dashPhoto} />
           </ImageBackground>
           <View style={styles.tiles}>
             <View style={[styles.tile, { backgroundColor: BlueColor.lightPrimaryColor2 }]}>
               <View style={[styles.tileIcon, styles.darkDisc]}>
-                <Image source={Images.request.white} style={styles.tileGlyph} />
+                <Image decorative source={Images.request.white} style={styles.tileGlyph} />
               </View>
               <View>
                 <Text whiteColor title2 bold>
@@ -210,7 +213,7 @@ function Gallery() {
             </View>
             <View style={[styles.tile, { backgroundColor: GreenColor.lightPrimaryColor2 }]}>
               <View style={[styles.tileIcon, styles.redDisc]}>
-                <Image source={Images.refferal.white} style={styles.tileGlyph} />
+                <Image decorative source={Images.refferal.white} style={styles.tileGlyph} />
               </View>
               <View>
                 <Text whiteColor title2 bold>
@@ -229,6 +232,7 @@ function Gallery() {
             {tabs.map((tab, i) => (
               <View key={tab} style={styles.tab}>
                 <Image
+                  decorative
                   source={i === 0 ? Images[tab].selected : Images[tab].unselected}
                   style={styles.tabIcon}
                 />
@@ -244,7 +248,7 @@ function Gallery() {
           <View style={styles.tabBar}>
             {tabs.map((tab) => (
               <View key={tab} style={styles.tab}>
-                <Image source={Images[tab].selected} style={styles.tabIcon} />
+                <Image decorative source={Images[tab].selected} style={styles.tabIcon} />
                 <Text caption2 primaryColor>
                   selected
                 </Text>
@@ -296,7 +300,7 @@ function Gallery() {
             round
             style={[styles.support, { backgroundColor: BaseColor.greenColor }]}
             styleText={{ fontSize: 14 }}
-            icon={<Image source={Images.icons.whatsapp} style={styles.wa} />}
+            icon={<Image decorative source={Images.icons.whatsapp} style={styles.wa} />}
           >
             {' Message'}
           </Button>
@@ -495,7 +499,7 @@ function Gallery() {
             ))}
           </View>
           <View style={styles.empty}>
-            <Image source={Images.notification.noRecord} style={styles.noRecord} />
+            <Image decorative source={Images.notification.noRecord} style={styles.noRecord} />
             <Text title1 grayColor bold>
               OOPS!
             </Text>
@@ -503,7 +507,7 @@ function Gallery() {
               {" You don't have any notification"}
             </Text>
           </View>
-          <Image source={Images.splashBG} style={styles.splash} contentFit="cover" />
+          <Image decorative source={Images.splashBG} style={styles.splash} contentFit="cover" />
           <Caption>splashBG</Caption>
         </Section>
 
@@ -573,7 +577,11 @@ function Gallery() {
       />
       <PopUpModal show={popUp} handler={() => setPopUp(false)}>
         <View style={styles.popUp}>
-          <Image source={Images.notificationSection.general} style={styles.popUpPicture} />
+          <Image
+            decorative
+            source={Images.notificationSection.general}
+            style={styles.popUpPicture}
+          />
           <View style={styles.flex}>
             <Text caption1 grayColor>
               MAR 02, 2024
