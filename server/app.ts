@@ -20,6 +20,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { defaults } from '../src/app/config';
+import { installFaults } from './faults';
 import {
   NOTIFICATION_GROUPS,
   seedData,
@@ -48,14 +49,14 @@ export type ServerOptions = {
   webRoot?: string;
   /** Origin used in the addresses of served files. Default: the address the server listens on. */
   publicUrl?: string;
-  logger?: boolean | { level: string };
+  logger?: boolean | { level: string; stream?: { write: (line: string) => void } };
 };
 
 export const PAGE_SIZE = 10;
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-const RESERVED_PREFIX = /^\/(api|files|agent|__reset)(\/|$)/;
+const RESERVED_PREFIX = /^\/(api|files|agent|__reset|__fault)(\/|$)/;
 
 const BUILD_HINT = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Merchant demo back end</title></head>
@@ -222,22 +223,27 @@ const CONTENT_TYPES: Record<string, string> = {
  * Sends the file at `relative` (already percent-decoded) below `root`; nothing when there is no
  * such file. Paths that leave the root or touch hidden names are treated as missing.
  */
-async function sendStored(reply: FastifyReply, root: string, relative: string) {
+/**
+ * Sends a stored file and tells whether it did. It never hands back the reply: a reply is
+ * thenable, so awaiting it would wait for the answer to finish and read as "not sent".
+ */
+async function sendStored(reply: FastifyReply, root: string, relative: string): Promise<boolean> {
   if (relative.includes('\0') || relative.split(/[\\/]/).some((s) => s.startsWith('.'))) {
-    return undefined;
+    return false;
   }
   const target = path.resolve(root, relative);
-  if (!target.startsWith(root + path.sep)) return undefined;
+  if (!target.startsWith(root + path.sep)) return false;
   const info = await stat(target).catch(() => undefined);
-  if (!info?.isFile()) return undefined;
+  if (!info?.isFile()) return false;
   const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-  return reply
+  reply
     .type(type)
     .header('Content-Length', info.size)
     .header('Last-Modified', info.mtime.toUTCString())
     .header('Cache-Control', 'no-cache')
     .header('X-Content-Type-Options', 'nosniff')
     .send(createReadStream(target));
+  return true;
 }
 
 const JPEG_DATA_URL = /^data:image\/jpeg;base64,([A-Za-z0-9+/=\r\n]+)$/;
@@ -303,11 +309,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(cors, { origin: '*' });
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } });
-  app.get<{ Params: { '*': string } }>(
-    '/files/*',
-    async (request, reply) =>
-      (await sendStored(reply, store, request.params['*'])) ?? reply.callNotFound(),
-  );
+  app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
+    if (!(await sendStored(reply, store, request.params['*']))) reply.callNotFound();
+    return reply;
+  });
 
   const terms = readFileSync(path.join(__dirname, 'terms.html'), 'utf8');
   const sendTerms = (_request: unknown, reply: FastifyReply) =>
@@ -319,11 +324,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const sendWebApp = async (route: string, reply: FastifyReply) => {
     if (RESERVED_PREFIX.test(`/${route}`)) return reply.callNotFound();
     if (!hasWebApp) return reply.type('text/html; charset=utf-8').send(BUILD_HINT);
-    return (
-      (route !== '' ? await sendStored(reply, webRoot, route) : undefined) ??
-      (await sendStored(reply, webRoot, 'index.html')) ??
-      reply.callNotFound()
-    );
+    const sent =
+      (route !== '' && (await sendStored(reply, webRoot, route))) ||
+      (await sendStored(reply, webRoot, 'index.html'));
+    if (!sent) reply.callNotFound();
+    return reply;
   };
   app.get('/', (_request, reply) => sendWebApp('', reply));
   app.get<{ Params: { '*': string } }>('/*', (request, reply) =>
@@ -335,8 +340,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   if (testMode) {
+    const clearFaults = installFaults(app);
     app.post('/__reset', async () => {
       data = seedData(baseUrl(), appVersion);
+      clearFaults();
       return { success: true };
     });
   }
