@@ -25,13 +25,18 @@ jest.mock('../state/actions', () =>
 );
 jest.mock('./navigation/ref', () => ({
   ...jest.requireActual('./navigation/ref'),
-  navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn(), reset: jest.fn() },
+  navigationRef: {
+    isReady: jest.fn(() => true),
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    getRootState: jest.fn(() => undefined),
+  },
   focusedRouteName: jest.fn(() => 'Home'),
 }));
 
 const merchant = makeMerchant({ _id: 'm1', platform: 'plat' });
 const mockedApi = api as jest.Mocked<typeof api>;
-const nav = navigationRef as unknown as { reset: jest.Mock };
+const nav = navigationRef as unknown as { reset: jest.Mock; getRootState: jest.Mock };
 const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
 
 const fakeStore = (options?: { signedIn?: boolean; openChat?: string }) =>
@@ -87,6 +92,39 @@ describe('checkAppVersion', () => {
       expect(nav.reset).toHaveBeenCalledWith(toLogin);
     }
     if (path === 'nothing') expect(nav.reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed in while the start-up check was pending', false],
+    ['signed in as someone else meanwhile', true],
+  ])('leaves a sign-in alone that was %s', async (_n, signedIn) => {
+    const { store, names } = fakeStore({ signedIn });
+    const state = store.getState() as { auth: { login: unknown } };
+    const call = signedIn ? mockedApi.getUserId : mockedApi.getAppVersion;
+    call.mockImplementation(async () => {
+      state.auth.login = { success: true, data: makeMerchant({ _id: 'm2' }) };
+      throw new Error('timeout');
+    });
+    await checkAppVersion(store);
+    expect(names()).toEqual([]);
+    expect(nav.reset).not.toHaveBeenCalled();
+  });
+
+  it('signs out when the merchant record is no longer a merchant', async () => {
+    mockedApi.getUserId.mockResolvedValue({ message: 'gone' } as never);
+    const { store, names } = fakeStore({ signedIn: true });
+    await checkAppVersion(store);
+    expect(names()).toEqual(['killOff']);
+  });
+
+  it('does not reset a Login screen that is already the only route', async () => {
+    nav.getRootState.mockReturnValue({ routes: [{ name: 'LoginScreen' }] });
+    mockedApi.getAppVersion.mockRejectedValue(new Error('timeout'));
+    const { store, dispatched } = fakeStore({ signedIn: false });
+    await checkAppVersion(store);
+    (dispatched[0].args[0] as (r: { success: boolean }) => void)({ success: true });
+    expect(nav.reset).not.toHaveBeenCalled();
+    nav.getRootState.mockReturnValue(undefined);
   });
 
   it.each(['android', 'ios'])(

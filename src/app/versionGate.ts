@@ -5,6 +5,7 @@ import * as api from '../api';
 import { showAlert } from '../platform/alert';
 import { currentOS } from '../platform/os';
 import { getBadgeCount, getChat, getMerchantDashBoard, killOff } from '../state/actions';
+import { isMerchant } from '../state/merchant';
 import { config } from './config';
 import { outdatedAppOsVersion, storeUrl } from './DeviceUtils';
 import { focusedRouteName, navigationRef, signedOutStack } from './navigation/ref';
@@ -23,10 +24,16 @@ export function intervalWaitStore(store: ShellStore, run: () => void): () => voi
   return () => clearInterval(timer);
 }
 
+/** True when the sign-in screen is already the only route: resetting would clear what is typed. */
+function onlyLogin(): boolean {
+  const state = navigationRef.getRootState();
+  return state?.routes.length === 1 && state.routes[0].name === 'LoginScreen';
+}
+
 /** Navigates to the sign-in screen, waiting for the navigation root when it is not shown yet. */
 export function goToLogin(tries = 100): void {
   if (navigationRef.isReady()) {
-    navigationRef.reset(signedOutStack);
+    if (!onlyLogin()) navigationRef.reset(signedOutStack);
   } else if (tries > 0) {
     setTimeout(() => goToLogin(tries - 1), 200);
   }
@@ -58,7 +65,14 @@ function outdated(): void {
   );
 }
 
-function signOutLocally(store: ShellStore): void {
+/** The id of who is signed in now (none when nobody is). */
+function signedInId(store: ShellStore): string | undefined {
+  return store.getState().auth.login.data?._id;
+}
+
+function signOutLocally(store: ShellStore, checked: string | undefined): void {
+  // A sign-in made while the check was pending is not the one it checked: leave it alone.
+  if (signedInId(store) !== checked) return;
   void store.dispatch(
     killOff((result) => {
       if (result.success) goToLogin();
@@ -79,13 +93,13 @@ export async function checkAppVersion(store: ShellStore): Promise<void> {
   const merchant = store.getState().auth.login.data;
   if (merchant) {
     const answer = await answerOf(() => api.getUserId({ id: merchant._id }));
-    if (answer === undefined) signOutLocally(store);
+    if (!isMerchant(answer)) signOutLocally(store, merchant._id);
     else if (answer.appOsVersion !== undefined && outdatedAppOsVersion(answer.appOsVersion))
       outdated();
     return;
   }
   const answer = await answerOf(() => api.getAppVersion());
-  if (answer === undefined) signOutLocally(store);
+  if (answer === undefined) signOutLocally(store, undefined);
   else if (outdatedAppOsVersion(answer)) outdated();
 }
 

@@ -10,6 +10,11 @@ export type ModalActivityIndicatorProps = {
   dimLights?: number;
   /** Accepted; changes nothing. */
   backgroundColor?: string;
+  /**
+   * Covers only its parent view instead of the whole screen, and leaves the back key alone:
+   * for screens whose header must stay usable while a load runs.
+   */
+  within?: boolean;
 };
 
 const ignore = () => {};
@@ -18,18 +23,27 @@ const ignore = () => {};
 export function ModalActivityIndicator({
   show = false,
   dimLights = 0.6,
+  within = false,
 }: ModalActivityIndicatorProps) {
+  const veil = (
+    <View
+      style={[
+        styles.veil,
+        within && StyleSheet.absoluteFill,
+        { backgroundColor: `rgba(255,255,255,${dimLights})` },
+      ]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      testID="busy-overlay"
+    >
+      <Image decorative source={Images.loading} style={styles.spinner} autoplay />
+    </View>
+  );
+  if (within) return show ? veil : null;
   return (
     <Modal visible={show} transparent animationType="none" onRequestClose={ignore}>
-      <View
-        style={[styles.veil, { backgroundColor: `rgba(255,255,255,${dimLights})` }]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-        testID="busy-overlay"
-      >
-        <Image decorative source={Images.loading} style={styles.spinner} autoplay />
-      </View>
+      {veil}
     </Modal>
   );
 }

@@ -188,14 +188,21 @@ describe('Login screen', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     });
 
-    it('shows the failure without a message for any other answer and stays', async () => {
-      login.mockResolvedValue(undefined);
+    it.each([
+      ['no answer', undefined, INITIAL_FAILURE],
+      ['an empty record', {}, INITIAL_FAILURE],
+      ['a status record', { status: false }, INITIAL_FAILURE],
+      ['a record without _id', { name: 'Not a merchant' }, INITIAL_FAILURE],
+      ['a message', { message: 'Account suspended' }, 'Account suspended'],
+    ])('does not sign in on %s: shows the failure and stays', async (_n, answer, message) => {
+      login.mockResolvedValue(answer as never);
       const { navigation, store } = await show();
       fireEvent.press(tickBox());
       fill('demo', 'demo');
       await signIn();
       await settle();
-      expect(failureDialog()).toMatchObject({ message: undefined });
+      expect(failureDialog()).toMatchObject({ message });
+      expect(navigation.reset).not.toHaveBeenCalled();
       expect(busy()).toBeNull();
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(store.getState().auth.login.data).toBeUndefined();
@@ -332,7 +339,7 @@ describe('Login screen', () => {
       forgotPassword.mockRejectedValue(new ApiError('timeout', 'No answer'));
       await show();
       await openAndSend('demo@merchant.example');
-      expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+      expect(screen.getByText(/took too long to answer/)).toBeTruthy();
       expect(screen.queryByText(RESET_SENT_MESSAGE)).toBeNull();
       expect(busy()).toBeNull();
     });

@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 
 import { forgotPassword } from '../../api';
+import { describeFailure } from '../../api/http';
 import { DeviceUtils } from '../../app/DeviceUtils';
 import { config } from '../../app/config';
 import { signedInStack } from '../../app/navigation/ref';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { authentication, setToken } from '../../state/actions';
+import { authentication, isMerchant, setToken, type LoginReport } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import {
   BaseColor,
@@ -42,6 +43,15 @@ export function resetReply(answer: string): string {
 }
 
 type FailureDetails = { message?: string };
+
+/** What a refused sign-in says: the back end's message when it gave one. */
+export function refusalMessage(answer: LoginReport): string {
+  const fromError = answer.error?.message;
+  if (typeof fromError === 'string' && fromError.trim() !== '') return fromError;
+  const message = (answer as { message?: unknown }).message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  return SIGN_IN_FAILED_MESSAGE;
+}
 
 /** Route "LoginScreen": sign-in with user name and password, and the password reset. */
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
@@ -111,12 +121,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
     const outcome = await dispatch(authentication({ username, password, token: pushToken }));
     setLoading(false);
     if (!outcome.ok) {
-      showFailure(UNREACHABLE_MESSAGE);
+      showFailure(describeFailure(outcome.error).message);
       return;
     }
     const result = outcome.result;
-    if (result.error || !result.success) {
-      const details = { message: result.error?.message };
+    // Only a merchant record signs in: a refusal, `{}` or any other body does not.
+    if (!isMerchant(result)) {
+      const details = { message: refusalMessage(result) };
       setFailPopupDetails(details);
       showFailure(details.message);
       return;
@@ -137,8 +148,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
     let reply: string;
     try {
       reply = resetReply(await forgotPassword({ email }));
-    } catch {
-      reply = UNREACHABLE_MESSAGE;
+    } catch (error) {
+      reply = describeFailure(error).message;
     }
     setHasSubmitedForgetPassMsgReturn(reply);
     setHasSubmitedForgetPass(true);

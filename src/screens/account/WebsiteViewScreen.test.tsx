@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { config } from '../../app/config';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { NAVIGATION_STATE_MESSAGE, PAGE_SCRIPT } from './websiteView';
 import WebsiteViewScreen from './WebsiteViewScreen';
@@ -111,6 +112,22 @@ describe('the web page viewer', () => {
     expect(busy()).toBeNull();
     act(() => page().onLoadStart?.(nativeEvent({ url: `${TERMS}privacy` })));
     expect(busy()).toBeTruthy();
+  });
+
+  it('keeps back and close usable over a page that never finishes, and stops waiting', () => {
+    jest.useFakeTimers();
+    try {
+      const { navigation } = open({ websiteUrl: TERMS, title: 'Terms of Use' });
+      expect(busy()).toBeTruthy();
+      // The overlay covers the page, not the screen: no modal layer takes the header.
+      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      act(() => jest.advanceTimersByTime(config.requestTimeoutMs));
+      expect(busy()).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Without an address (or with one that is not a web address) nothing loads, so nothing

@@ -30,8 +30,11 @@ export function WebsiteViewScreenFrame({ view, children }: Props) {
         leftAccessibilityLabel="Back"
         rightAccessibilityLabel="Close"
       />
-      <View style={styles.page}>{children}</View>
-      <ModalActivityIndicator show={view.loading} />
+      <View style={styles.page}>
+        {children}
+        {/* Over the page only: back and close stay usable while it loads. */}
+        <ModalActivityIndicator show={view.loading} within />
+      </View>
     </SafeAreaView>
   );
 }

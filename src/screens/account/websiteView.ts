@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { config } from '../../app/config';
 import type { RootScreenProps } from '../../app/navigation/types';
 
 /** The one message the page posts: its history changed. */
@@ -105,6 +106,13 @@ export function useWebsiteView(
   const [loading, setLoading] = useState(opened.url !== undefined);
   const [canGoBack, setCanGoBack] = useState(false);
   const startUrl = useRef<string | undefined>(undefined);
+
+  // A page that never finishes loading stops the overlay after the request time limit.
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setLoading(false), config.requestTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [loading]);
 
   const setStartUrl = useCallback((url: string | undefined) => {
     startUrl.current = url;

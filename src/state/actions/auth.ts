@@ -1,6 +1,7 @@
 import * as authApi from '../../api/auth';
 import type { Credentials, LoginError, Merchant, SignOffBody } from '../../api/types';
 import { LOGIN, SETTOKEN } from '../actionTypes';
+import { isMerchant, isRecord } from '../merchant';
 import {
   LOAD_DELAY_MS,
   SLOW_DELAY_MS,
@@ -10,22 +11,10 @@ import {
   type SuccessRecord,
 } from './outcome';
 
+export { isMerchant };
+
 /** What the sign-in callback gets: `success` and, over it, every field of the answer. */
 export type LoginReport = SuccessRecord & Partial<Merchant> & Partial<LoginError>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Only a merchant record signs in; a refusal or any other body does not. */
-export function isMerchant(answer: unknown): answer is Merchant {
-  return (
-    isRecord(answer) &&
-    answer.error === undefined &&
-    typeof answer._id === 'string' &&
-    answer._id !== ''
-  );
-}
 
 /** Signs in with the credentials. Without credentials, signs out after the delay. */
 export const authentication =
@@ -77,7 +66,7 @@ export const setProfile =
       delayMs: SLOW_DELAY_MS,
       toAction: () => ({
         type: LOGIN,
-        data: record ? { success: true, data: record } : { success: false },
+        data: isMerchant(record) ? { success: true, data: record } : { success: false },
       }),
       toResult: () => undefined,
     });
