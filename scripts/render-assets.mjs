@@ -199,6 +199,8 @@ for (const [name, glyph] of groups) {
   writeDensities(grey, disc(glyph, '#EEEFF1', '#9B9B9B'), 50);
 }
 writeDensities('icon-auction-grey.png', disc('glyphs/auction.svg', '#EEEFF1', '#9B9B9B'), 50);
+// The coloured auction picture for a selected auction tab (the table has only the grey one).
+writeDensities('icon-auction.png', disc('glyphs/auction.svg', ORANGE, WHITE), 50);
 
 // --- Small marks. ---
 

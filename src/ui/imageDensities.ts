@@ -2,6 +2,7 @@
 export const densityPictures: ReadonlySet<string> = new Set([
   'icon-appointment',
   'icon-appointment-grey',
+  'icon-auction',
   'icon-auction-grey',
   'icon-cancel-dark',
   'icon-general',
