@@ -23,6 +23,7 @@ import { defaults } from '../src/app/config';
 import { installFaults } from './faults';
 import {
   NOTIFICATION_GROUPS,
+  addBenchEnquiries,
   seedData,
   seedFiles,
   type CaseStatus,
@@ -50,6 +51,8 @@ export type ServerOptions = {
   /** Origin used in the addresses of served files. Default: the address the server listens on. */
   publicUrl?: string;
   logger?: boolean | { level: string; stream?: { write: (line: string) => void } };
+  /** Benchmark seed: 5000 new enquiries for the demo merchant, 50 a page. Default: env DEMO_BENCH is "1". */
+  benchSeed?: boolean;
 };
 
 export const PAGE_SIZE = 10;
@@ -147,13 +150,13 @@ function chatDetail(chat: StoredChat) {
   };
 }
 
-function pageOf<T>(items: T[], paging: unknown) {
+function pageOf<T>(items: T[], paging: unknown, size = PAGE_SIZE) {
   const requested = Number(asRecord(paging)?.page);
   const page = Number.isInteger(requested) && requested > 0 ? requested : 1;
   const total = items.length;
   return {
-    data: items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    summary: { total, page, limit: PAGE_SIZE, pages: Math.ceil(total / PAGE_SIZE) },
+    data: items.slice((page - 1) * size, page * size),
+    summary: { total, page, limit: size, pages: Math.ceil(total / size) },
   };
 }
 
@@ -281,8 +284,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return `http://127.0.0.1:${process.env.PORT || 8080}`;
   }
 
+  const benchSeed = options.benchSeed ?? process.env.DEMO_BENCH === '1';
+  const enquiryPageSize = benchSeed ? 50 : PAGE_SIZE;
+  const seed = (): DemoData => {
+    const seeded = seedData(baseUrl(), appVersion);
+    if (benchSeed) addBenchEnquiries(seeded);
+    return seeded;
+  };
   let data: DemoData | undefined;
-  const db = (): DemoData => (data ??= seedData(baseUrl(), appVersion));
+  const db = (): DemoData => (data ??= seed());
   const fileUrl = (relative: string) =>
     `${baseUrl()}/files/${relative.split('/').map(encodeURIComponent).join('/')}`;
 
@@ -342,7 +352,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (testMode) {
     const clearFaults = installFaults(app);
     app.post('/__reset', async () => {
-      data = seedData(baseUrl(), appVersion);
+      data = seed();
       clearFaults();
       return { success: true };
     });
@@ -571,7 +581,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         if (typeof body?.status === 'string') rows = rows.filter((e) => e.status === body.status);
         if (body && 'isRead' in body)
           rows = rows.filter((e) => e.isRead === (body.isRead === true));
-        const page = pageOf([...rows].sort(byNewest), body?.paging);
+        const page = pageOf([...rows].sort(byNewest), body?.paging, enquiryPageSize);
         return { data: page.data.map(enquiryView), summary: page.summary };
       });
 

@@ -1,0 +1,372 @@
+// Browser benchmarks: the web build on the demo back end (benchmark seed), in Chromium at phone
+// size with a slowed-down CPU, driven through the DevTools protocol.
+//
+//   const bench = await startBrowserBench({ name: 'enquiries', port: 18110 });
+//   const page = await bench.signedInPage();
+//   ... measureScroll(page, {...}), installRenderProbe / readRenderProbe ...
+//   await bench.close();
+//
+// Settings: CHROMIUM_PATH (else chromium on PATH), BENCH_SKIP_BUILD=1 reuses the last build.
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+const WAIT = { timeout: 60000 };
+
+export type BrowserBenchOptions = {
+  /** Names the build folder and the private temp folder: one per bench, never shared. */
+  name: string;
+  port: number;
+  /** CPU slow-down factor (DevTools `Emulation.setCPUThrottlingRate`). */
+  cpuSlowdown?: number;
+  /** Extra environment for the demo back end. */
+  serverEnv?: Record<string, string>;
+};
+
+export type BrowserBench = {
+  origin: string;
+  browser: Browser;
+  /** A fresh phone-sized page with the CPU slowed down, not yet loaded. */
+  newPage(): Promise<{ page: Page; context: BrowserContext }>;
+  /** A fresh page signed in as the demo merchant, on the tabs. */
+  signedInPage(): Promise<{ page: Page; context: BrowserContext }>;
+  close(): Promise<void>;
+};
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** The private temp folder and build folder of one bench. */
+export function benchFolders(name: string) {
+  const tmp = path.join(ROOT, 'node_modules', '.cache', `bench-${name}-tmp`);
+  return { tmp, dist: path.join(tmp, 'web') };
+}
+
+/**
+ * Exports the web app against the bench back end. A private TMPDIR keeps the bundler cache
+ * apart from other builds, and `--clear` drops stale inlined settings.
+ */
+export function buildWebApp(name: string, origin: string): string {
+  const { tmp, dist } = benchFolders(name);
+  mkdirSync(tmp, { recursive: true });
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
+    return dist;
+  }
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: tmp,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL_STAGING: `${origin}/api`,
+        EXPO_PUBLIC_FILE_SERVICE_URL: `${origin}/files/save`,
+        EXPO_PUBLIC_TERMS_URL: `${origin}/agent/`,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error(`web build failed (${build.status})`);
+  return dist;
+}
+
+/** The demo back end with the benchmark seed, serving `dist`; resolves once it answers. */
+export async function startBenchServer(
+  port: number,
+  dist: string,
+  extraEnv: Record<string, string> = {},
+): Promise<ChildProcess> {
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(ROOT, 'server/main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), DEMO_BENCH: '1', DIST_DIR: dist, ...extraEnv },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let log = '';
+  server.stdout?.on('data', (d) => (log += d));
+  server.stderr?.on('data', (d) => (log += d));
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) break;
+    try {
+      if ((await fetch(`${origin}/`, { method: 'HEAD' })).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  server.kill();
+  throw new Error(`the demo back end did not start on ${origin}:\n${log}`);
+}
+
+/** Signs in as the demo merchant (demo / demo) and waits for the tab bar. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
+  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
+  await page.getByLabel('Username', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+}
+
+export async function startBrowserBench(options: BrowserBenchOptions): Promise<BrowserBench> {
+  const origin = `http://127.0.0.1:${options.port}`;
+  const dist = buildWebApp(options.name, origin);
+  const server = await startBenchServer(options.port, dist, options.serverEnv);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const rate = options.cpuSlowdown ?? 4;
+
+  async function newPage() {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return { page, context };
+  }
+
+  return {
+    origin,
+    browser,
+    newPage,
+    async signedInPage() {
+      const opened = await newPage();
+      await opened.page.goto(`${origin}/`);
+      await signInAsDemo(opened.page);
+      return opened;
+    },
+    async close() {
+      await browser.close();
+      server.kill();
+    },
+  };
+}
+
+/** The 95th percentile (nearest rank) of a list of numbers; 0 for none. */
+export function percentile(values: number[], p = 95): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank];
+}
+
+export type ScrollOptions = {
+  /** CSS selector of the scrolling element (a list's `testID` becomes `data-testid`). */
+  scroller: string;
+  /** CSS selector matching one mounted row. */
+  row: string;
+  /** Pixels scrolled per frame. */
+  stepPx?: number;
+  /** Stops when this holds in the page after a scroll reached the bottom (e.g. "no more pages"). */
+  done?: () => boolean;
+  /** Gives up after this long. */
+  timeoutMs?: number;
+  /** Waits at the bottom this long for more rows before deciding the end is reached. */
+  settleMs?: number;
+};
+
+export type ScrollFigures = {
+  frames: number;
+  p95FrameMs: number;
+  maxFrameMs: number;
+  maxMountedRows: number;
+  scrolledPx: number;
+  elapsedMs: number;
+  reachedEnd: boolean;
+};
+
+/**
+ * Scrolls the element down by `stepPx` every animation frame until its end stays put for
+ * `settleMs` (no more rows came), recording the time between frames and the most rows
+ * mounted at once.
+ */
+export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollFigures> {
+  await page.locator(options.scroller).first().waitFor(WAIT);
+  return page.evaluate(
+    ({ scroller, row, stepPx, timeoutMs, settleMs }) =>
+      new Promise<ScrollFigures>((resolve) => {
+        const el = document.querySelector(scroller) as HTMLElement;
+        const deltas: number[] = [];
+        let last = performance.now();
+        const start = last;
+        let maxMounted = 0;
+        let bottomSince: number | undefined;
+        let scrolled = 0;
+        const finish = (reachedEnd: boolean) => {
+          const sorted = [...deltas].sort((a, b) => a - b);
+          const rank = Math.max(0, Math.ceil(0.95 * sorted.length) - 1);
+          resolve({
+            frames: deltas.length,
+            p95FrameMs: Number((sorted[rank] ?? 0).toFixed(1)),
+            maxFrameMs: Number((sorted[sorted.length - 1] ?? 0).toFixed(1)),
+            maxMountedRows: maxMounted,
+            scrolledPx: Math.round(scrolled),
+            elapsedMs: Math.round(performance.now() - start),
+            reachedEnd,
+          });
+        };
+        const tick = (now: number) => {
+          deltas.push(now - last);
+          last = now;
+          maxMounted = Math.max(maxMounted, document.querySelectorAll(row).length);
+          const before = el.scrollTop;
+          el.scrollTop = before + stepPx;
+          scrolled += el.scrollTop - before;
+          const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (!atBottom) bottomSince = undefined;
+          else bottomSince ??= now;
+          if (bottomSince !== undefined && now - bottomSince > settleMs) return finish(true);
+          if (now - start > timeoutMs) return finish(false);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    {
+      scroller: options.scroller,
+      row: options.row,
+      stepPx: options.stepPx ?? 40,
+      timeoutMs: options.timeoutMs ?? 300000,
+      settleMs: options.settleMs ?? 4000,
+    },
+  );
+}
+
+/** How many elements match `selector` now. */
+export function countMounted(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).count();
+}
+
+export type RenderCounts = Record<string, { mounts: number; updates: number }>;
+
+/**
+ * Counts renders of components by their `displayName` through React's developer-tools hook
+ * (it also reports commits of production builds). A render is a committed fiber with props it
+ * had not rendered before: a mount, or an update of a row already shown. Memoised components
+ * that bail out keep their props object, so they are not counted. Install before the page
+ * loads; count between `startRenderProbe` and `readRenderProbe` (which stops counting), so
+ * the walk of the tree does not weigh on frame measurements made outside that window.
+ */
+export async function installRenderProbe(page: Page, displayNames: string[]): Promise<void> {
+  await page.addInitScript((names: string[]) => {
+    type Fiber = {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      alternate: Fiber | null;
+      type: unknown;
+      elementType: unknown;
+      memoizedProps: unknown;
+    };
+    const counts: Record<string, { mounts: number; updates: number }> = {};
+    for (const n of names) counts[n] = { mounts: 0, updates: 0 };
+    const seen = new WeakSet<object>();
+    const nameOf = (f: Fiber): string | undefined => {
+      for (const t of [f.elementType, f.type]) {
+        const dn = t && (t as { displayName?: unknown }).displayName;
+        if (typeof dn === 'string' && dn in counts) return dn;
+      }
+      return undefined;
+    };
+    const walk = (root: Fiber | null) => {
+      const stack: Fiber[] = root ? [root] : [];
+      while (stack.length) {
+        const f = stack.pop() as Fiber;
+        const name = nameOf(f);
+        const props = f.memoizedProps;
+        if (name && props && typeof props === 'object' && !seen.has(props)) {
+          seen.add(props);
+          if (f.alternate) counts[name].updates += 1;
+          else counts[name].mounts += 1;
+        }
+        if (f.sibling) stack.push(f.sibling);
+        if (f.child) stack.push(f.child);
+      }
+    };
+    const w = window as unknown as Record<string, unknown>;
+    let lastRoot: Fiber | null = null;
+    let on = false;
+    // Marks what is on screen now as seen, then counts from the next commit on.
+    w.__renderProbeStart = () => {
+      for (const n of names) counts[n] = { mounts: 0, updates: 0 };
+      const stack: Fiber[] = lastRoot ? [lastRoot] : [];
+      while (stack.length) {
+        const f = stack.pop() as Fiber;
+        if (f.memoizedProps && typeof f.memoizedProps === 'object') seen.add(f.memoizedProps);
+        if (f.sibling) stack.push(f.sibling);
+        if (f.child) stack.push(f.child);
+      }
+      on = true;
+    };
+    w.__renderProbeStop = () => {
+      on = false;
+    };
+    let nextId = 1;
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      isDisabled: false,
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => nextId++,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        lastRoot = root.current;
+        if (on) walk(root.current);
+      },
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      checkDCE: () => undefined,
+    };
+    w.__renderCounts = () => counts;
+  }, displayNames);
+}
+
+/** Starts counting: what is mounted now counts as already drawn. */
+export async function startRenderProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __renderProbeStart: () => void }).__renderProbeStart();
+  });
+}
+
+export function readRenderProbe(page: Page): Promise<RenderCounts> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __renderCounts?: () => RenderCounts;
+      __renderProbeStop?: () => void;
+    };
+    w.__renderProbeStop?.();
+    return JSON.parse(JSON.stringify(w.__renderCounts?.() ?? {})) as RenderCounts;
+  });
+}
