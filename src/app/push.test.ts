@@ -21,8 +21,7 @@ jest.mock('../state/actions', () =>
       'getChats',
       'getBadgeCount',
       'getMerchantDashBoard',
-      'resetEnquiries',
-      'getEnquiries',
+      'reloadEnquiries',
     ]),
 );
 jest.mock('./navigation/ref', () => ({
@@ -76,7 +75,7 @@ describe('onReceived', () => {
       'an enquiry push',
       { type: 'notification', notificationObject: { type: 'enquiry:new', typeId: 'e1' } },
       {},
-      ['getMerchantDashBoard {"merchantId":"m1"}', 'getBadgeCount "m1"', 'resetEnquiries "new"'],
+      ['getMerchantDashBoard {"merchantId":"m1"}', 'getBadgeCount "m1"', 'reloadEnquiries "new"'],
     ],
     [
       'a quotation push',
@@ -97,18 +96,13 @@ describe('onReceived', () => {
     expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
   });
 
-  it('loads the first page of New only after the reset has called back', () => {
-    const { store, dispatched, asked } = fakeStore();
+  it("reloads the merchant's New list from its first page", () => {
+    const { store, dispatched } = fakeStore();
     onReceived(
       store,
       notification({ type: 'notification', notificationObject: { type: 'enquiry:new' } }),
     );
-    const reset = dispatched.find((a) => a.type === 'test/resetEnquiries');
-    expect(asked().some((line) => line.startsWith('getEnquiries'))).toBe(false);
-    (reset?.args[1] as () => void)();
-    expect(asked().pop()).toBe(
-      'getEnquiries {"merchantId":"m1","isRead":false,"paging":{"page":1}}',
-    );
+    expect(dispatched.find((a) => a.type === 'test/reloadEnquiries')?.args).toEqual(['new', 'm1']);
   });
 });
 

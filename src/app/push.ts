@@ -7,9 +7,8 @@ import {
   getBadgeCount,
   getChat,
   getChats,
-  getEnquiries,
   getMerchantDashBoard,
-  resetEnquiries,
+  reloadEnquiries,
 } from '../state/actions';
 import type { AppDispatch, RootState } from '../state/store';
 import { focusedRouteName, navigationRef } from './navigation/ref';
@@ -47,11 +46,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /** Empties the New list, then loads its first page again. */
 export function reloadNewEnquiries(store: ShellStore, merchantId: string): void {
-  void store.dispatch(
-    resetEnquiries('new', () => {
-      void store.dispatch(getEnquiries({ merchantId, isRead: false, paging: { page: 1 } }));
-    }),
-  );
+  void store.dispatch(reloadEnquiries('new', merchantId));
 }
 
 /** A push arrived while the app is in the foreground. */

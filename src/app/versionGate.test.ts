@@ -18,8 +18,7 @@ jest.mock('../state/actions', () =>
       'getChat',
       'getBadgeCount',
       'getMerchantDashBoard',
-      'resetEnquiries',
-      'getEnquiries',
+      'reloadEnquiries',
       'killOff',
     ]),
 );
@@ -169,10 +168,10 @@ describe('intervalWaitStore', () => {
 
 describe('foregroundRefresh', () => {
   it.each([
-    ['Messages', 'c7', ['getChat', 'getBadgeCount', 'getMerchantDashBoard', 'resetEnquiries']],
-    ['Home', 'c7', ['getBadgeCount', 'getMerchantDashBoard', 'resetEnquiries']],
-    ['Messages', undefined, ['getBadgeCount', 'getMerchantDashBoard', 'resetEnquiries']],
-    [undefined, 'c7', ['getBadgeCount', 'getMerchantDashBoard', 'resetEnquiries']],
+    ['Messages', 'c7', ['getChat', 'getBadgeCount', 'getMerchantDashBoard', 'reloadEnquiries']],
+    ['Home', 'c7', ['getBadgeCount', 'getMerchantDashBoard', 'reloadEnquiries']],
+    ['Messages', undefined, ['getBadgeCount', 'getMerchantDashBoard', 'reloadEnquiries']],
+    [undefined, 'c7', ['getBadgeCount', 'getMerchantDashBoard', 'reloadEnquiries']],
   ])('focused %p, open conversation %p', (route, openChat, expected) => {
     (focusedRouteName as jest.Mock).mockReturnValue(route);
     const { store, names, dispatched } = fakeStore({ openChat });
@@ -180,12 +179,7 @@ describe('foregroundRefresh', () => {
     expect(names()).toEqual(expected);
     const chat = dispatched.find((a) => a.type === 'test/getChat');
     if (chat) expect(chat.args[0]).toEqual({ id: 'c7', platform: 'plat', authUser: merchant });
-    (dispatched.find((a) => a.type === 'test/resetEnquiries')?.args[1] as () => void)();
-    expect(dispatched.pop()?.args[0]).toEqual({
-      merchantId: 'm1',
-      isRead: false,
-      paging: { page: 1 },
-    });
+    expect(dispatched.find((a) => a.type === 'test/reloadEnquiries')?.args).toEqual(['new', 'm1']);
   });
 
   it('refreshes nothing while nobody is signed in', () => {

@@ -4,12 +4,18 @@ import { BackHandler, Linking } from 'react-native';
 import * as api from '../api';
 import { showAlert } from '../platform/alert';
 import { currentOS } from '../platform/os';
-import { getBadgeCount, getChat, getMerchantDashBoard, killOff } from '../state/actions';
+import {
+  getBadgeCount,
+  getChat,
+  getMerchantDashBoard,
+  killOff,
+  reloadEnquiries,
+} from '../state/actions';
 import { isMerchant } from '../state/merchant';
 import { config } from './config';
 import { outdatedAppOsVersion, storeUrl } from './DeviceUtils';
 import { focusedRouteName, navigationRef, signedOutStack } from './navigation/ref';
-import { reloadNewEnquiries, type ShellStore } from './push';
+import type { ShellStore } from './push';
 
 export const STORE_WAIT_TICK_MS = 800;
 
@@ -114,6 +120,6 @@ export function foregroundRefresh(store: ShellStore): void {
   if (merchant?._id) {
     void store.dispatch(getBadgeCount(merchant._id));
     void store.dispatch(getMerchantDashBoard({ merchantId: merchant._id }));
-    reloadNewEnquiries(store, merchant._id);
+    void store.dispatch(reloadEnquiries('new', merchant._id));
   }
 }

@@ -1,5 +1,6 @@
 export * from './auth';
 export * from './data';
+export * from './enquiryLists';
 export {
   LOAD_DELAY_MS,
   SLOW_DELAY_MS,
