@@ -1,0 +1,142 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseColor, Text } from '../../ui';
+import type { StatusWord } from './activities';
+
+export type GeneralRowProps = {
+  id: string;
+  title: string;
+  content: string;
+  date: string;
+  unread: boolean;
+  onPress: (id: string) => void;
+};
+
+/** A notification of the general kind: title (bold while unread), content, date. */
+export const GeneralRow = memo(function GeneralRow({
+  id,
+  title,
+  content,
+  date,
+  unread,
+  onPress,
+}: GeneralRowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(id)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="activity-row"
+    >
+      <View style={styles.main}>
+        <Text body2 numberOfLines={1} bold={unread}>
+          {title}
+          {unread ? (
+            <Text body2 bold primaryColor>
+              {' New'}
+            </Text>
+          ) : null}
+        </Text>
+        <Text footnote grayColor numberOfLines={1} style={styles.second}>
+          {content}
+        </Text>
+      </View>
+      <Text caption2 grayColor style={styles.date}>
+        {date}
+      </Text>
+    </Pressable>
+  );
+});
+
+export type AppointmentRowProps = {
+  id: string;
+  who: string;
+  time: string;
+  property: string;
+  status: StatusWord;
+  requested: string;
+  date: string;
+  unread: boolean;
+  onPress: (id: string) => void;
+};
+
+/** An appointment notification: who, when, where, the coloured status and the request time. */
+export const AppointmentRow = memo(function AppointmentRow({
+  id,
+  who,
+  time,
+  property,
+  status,
+  requested,
+  date,
+  unread,
+  onPress,
+}: AppointmentRowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(id)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="appointment-row"
+    >
+      <View style={styles.main}>
+        <Text body2 bold={unread} numberOfLines={1}>
+          {who}
+          {unread ? (
+            <Text body2 bold primaryColor>
+              {' New'}
+            </Text>
+          ) : null}
+        </Text>
+        <Text body2 bold={unread} numberOfLines={1} style={styles.line}>
+          {`Date & Time : ${time}`}
+        </Text>
+        <Text body2 bold={unread} numberOfLines={1} style={styles.line}>
+          {`Appointment for : ${property}`}
+        </Text>
+        <Text body2 bold={unread} numberOfLines={1} style={styles.line}>
+          Status :
+          {status ? (
+            <Text
+              body2
+              bold={unread}
+              style={status.tone === 'green' ? styles.green : styles.red}
+              testID="appointment-status"
+            >
+              {status.text}
+            </Text>
+          ) : null}
+        </Text>
+        <Text caption2 grayColor numberOfLines={1} style={styles.line}>
+          {`Requested ${requested}`}
+        </Text>
+      </View>
+      <Text caption2 grayColor style={styles.date}>
+        {date}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The thin bar between rows. */
+export function RowSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: BaseColor.whiteColor,
+  },
+  pressed: { backgroundColor: BaseColor.fieldColor },
+  main: { flex: 1, marginRight: 10 },
+  second: { marginTop: 4 },
+  line: { marginTop: 3 },
+  date: { alignSelf: 'flex-start' },
+  green: { color: BaseColor.successColor },
+  red: { color: BaseColor.redColor },
+  separator: { height: 1, backgroundColor: BaseColor.textSecondaryColor },
+});
