@@ -53,3 +53,8 @@ console.table(rows);
 console.log(`stored size of a 1000-enquiry list: ${(persisted.length / 1024).toFixed(1)} KiB`);
 const heap = process.memoryUsage().heapUsed / 1024 / 1024;
 console.log(`heap in use after the runs: ${heap.toFixed(1)} MiB`);
+
+void import('./persistence').then(async ({ persistenceRows }) => {
+  console.log('\nstored tree: writes of the whole tree, at most one per 500 ms window');
+  console.table(await persistenceRows());
+});

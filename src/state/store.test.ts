@@ -177,6 +177,26 @@ describe('persistence', () => {
     expect(error).toHaveBeenCalled();
   });
 
+  it('stores a sign-in within the write window, even while changes keep coming', async () => {
+    const disk = memoryStorage();
+    const { store } = await startOn(disk.storage);
+    await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
+    const signedIn = () =>
+      (storedTree(disk.items.get('root')).auth as { login: LoginSlot }).login.data?._id;
+
+    store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
+    // A change every 50 ms must not keep postponing the write.
+    for (let t = 0; t < 600; t += 50) {
+      store.dispatch({ type: INDICATOR_BADGE, data: { success: true, data: makeBadgeSummary() } });
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(signedIn()).toBe('m1');
+
+    store.dispatch({ type: LOGIN, data: { success: false } });
+    await jest.advanceTimersByTimeAsync(600);
+    expect(signedIn()).toBeUndefined();
+  });
+
   it('coalesces a burst of a thousand changes into a bounded number of writes', async () => {
     const disk = memoryStorage();
     const { store } = await startOn(disk.storage);
@@ -231,8 +251,7 @@ describe('flushOnBackground', () => {
 
     store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
     handler(status);
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
     const login = (storedTree(disk.items.get('root')).auth as { login: LoginSlot }).login;
     expect(login.data?._id === 'm1').toBe(written);
   });
