@@ -24,6 +24,7 @@ import { installFaults } from './faults';
 import {
   NOTIFICATION_GROUPS,
   addBenchEnquiries,
+  addBenchNotifications,
   seedData,
   seedFiles,
   type CaseStatus,
@@ -288,7 +289,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const enquiryPageSize = benchSeed ? 50 : PAGE_SIZE;
   const seed = (): DemoData => {
     const seeded = seedData(baseUrl(), appVersion);
-    if (benchSeed) addBenchEnquiries(seeded);
+    if (benchSeed) {
+      addBenchEnquiries(seeded);
+      addBenchNotifications(seeded);
+    }
     return seeded;
   };
   let data: DemoData | undefined;

@@ -1,7 +1,7 @@
 // The demo back end's data: two merchants, their clients, enquiries, referral cases,
 // conversations and notifications, plus the pictures and documents those records point at.
 // Dates are counted back from the moment of seeding, so the demo always looks current.
-import { avatarPng, documentPdf, sitePhotoPng } from './assets';
+import { avatarPng, documentDocx, documentPdf, sitePhotoPng } from './assets';
 
 export type CaseStatus = 'New' | 'Accepted' | 'Completed' | 'Approved' | 'Declined';
 
@@ -84,6 +84,7 @@ export type StoredChat = {
   lastMessageText?: string;
 };
 
+/** Every group name the app knows, then one it does not ("Rewards"). */
 export const NOTIFICATION_GROUPS = [
   'General',
   'Appointment',
@@ -92,6 +93,10 @@ export const NOTIFICATION_GROUPS = [
   'Enquiry',
   'Announcement',
   'Auction',
+  'Message',
+  'LuckyDraw',
+  'Bidder',
+  'Rewards',
 ] as const;
 
 export type NotificationGroup = (typeof NOTIFICATION_GROUPS)[number];
@@ -259,6 +264,13 @@ function casePhotoPath(n: number): string {
   return `seed/quotations/${ids.enquiry(n)}/site-photo.png`;
 }
 
+/** The case whose documents include a word-processor file (which the app cannot show). */
+const SCOPE_DOCUMENT_CASE = 29;
+
+function caseDocxPath(n: number): string {
+  return `seed/quotations/${ids.enquiry(n)}/scope-of-works.docx`;
+}
+
 /** The files the seeded records point at, relative to the file store. */
 export function seedFiles(): SeedFile[] {
   const people = [...CLIENTS.map(([name]) => name), ...AGENTS];
@@ -277,6 +289,16 @@ export function seedFiles(): SeedFile[] {
       content: quotationPdf(`Quotation Q-${1040 + n}`, client, items),
     });
     if (withPhoto) files.push({ path: casePhotoPath(n), content: sitePhotoPng() });
+    if (n === SCOPE_DOCUMENT_CASE) {
+      files.push({
+        path: caseDocxPath(n),
+        content: documentDocx([
+          'Scope of works',
+          `Prepared for: ${client}`,
+          ...items.map(([item]) => item),
+        ]),
+      });
+    }
   }
   return files;
 }
@@ -727,7 +749,11 @@ export function seedData(baseUrl: string, appVersion: string, now = new Date()):
       if (ref.commission !== undefined) record.commission = ref.commission;
       const docs = CASE_DOCUMENTS.find(([caseNo]) => caseNo === n);
       if (docs) {
-        record.quotation = [file(casePdfPath(n)), ...(docs[3] ? [file(casePhotoPath(n))] : [])];
+        record.quotation = [
+          file(casePdfPath(n)),
+          ...(docs[3] ? [file(casePhotoPath(n))] : []),
+          ...(n === SCOPE_DOCUMENT_CASE ? [file(caseDocxPath(n))] : []),
+        ];
       } else if (ref.status === 'Accepted') {
         record.quotation = [];
       }
@@ -831,6 +857,42 @@ export function addBenchEnquiries(data: DemoData, total = 5000, now = new Date()
       user,
       ...(i % 23 === 7 ? { referral: { _id: ids.referral(n) } } : {}),
     });
+  }
+}
+
+/** The benchmark seed: `count` general notifications and `count` appointments more. */
+export function addBenchNotifications(data: DemoData, count = 2000, now = new Date()): void {
+  const ago = clock(now);
+  const statuses = ['new', 'accepted', 'arrived', 'completed', 'cancelled', 'declined', 'moved'];
+  for (let i = 0; i < count; i += 1) {
+    const person = data.people[i % data.people.length];
+    const common = {
+      merchantId: ids.demoMerchant,
+      created: ago(30 + i * 0.01),
+      read: i % 3 !== 0,
+      typeId: '',
+    };
+    data.notifications.push(
+      {
+        ...common,
+        _id: ids.notification(100000 + i),
+        group: 'General',
+        type: 'general:info',
+        subject: `Marketplace update ${i + 1}`,
+        content: 'A longer note about what changed in the marketplace this week, for all merchants.',
+      },
+      {
+        ...common,
+        _id: ids.notification(200000 + i),
+        group: 'Appointment',
+        type: `appointment:${statuses[i % statuses.length]}`,
+        subject: 'Appointment',
+        content: 'Site visit',
+        user: { name: person.name },
+        ...(i % 2 === 0 ? { agent: { name: AGENTS[i % AGENTS.length] } } : {}),
+        propertyName: `Blk ${100 + (i % 800)} Bedok North Street ${1 + (i % 5)}, #0${1 + (i % 9)}-${100 + i}`,
+      },
+    );
   }
 }
 
@@ -1086,6 +1148,37 @@ function seedNotifications(
       user: { name: client(14).name },
       propertyName: 'Sengkang East Way, #14-07',
     }),
+    note('Appointment', {
+      type: 'appointment:declined',
+      typeId: ids.enquiry(25),
+      subject: 'Appointment declined',
+      content: 'The agent declined the proposed time.',
+      created: ago(16.2),
+      read: true,
+      agent: by(agent(1)),
+      user: { name: client(11).name },
+      propertyName: 'Blk 318 Clementi Ave 4, #12-310',
+    }),
+    note('Appointment', {
+      type: 'appointment:dropped',
+      typeId: ids.enquiry(24),
+      subject: 'Appointment dropped',
+      content: 'The client no longer needs the site visit.',
+      created: ago(17),
+      read: true,
+      user: { name: client(10).name },
+      propertyName: 'Blk 45 Jurong West Ave 1, #11-302',
+    }),
+    note('Appointment', {
+      type: 'appointment',
+      typeId: ids.enquiry(23),
+      subject: 'Appointment',
+      content: 'An appointment without a status.',
+      created: ago(18),
+      read: true,
+      user: { name: client(9).name },
+      propertyName: 'Blk 10 Toa Payoh Lorong 7, #01-88',
+    }),
     note('Messaging', {
       type: 'message:new',
       typeId: ids.chat(1),
@@ -1163,6 +1256,38 @@ function seedNotifications(
       created: ago(4.5),
       read: false,
       agent: { name: 'Marketplace Auctions' },
+    }),
+    note('Message', {
+      type: 'message:broadcast',
+      typeId: '',
+      subject: 'Message from the marketplace',
+      content: 'Our support hours change to 9 AM to 9 PM from next week.',
+      created: ago(3),
+      read: true,
+    }),
+    note('LuckyDraw', {
+      type: 'luckydraw:entry',
+      typeId: '',
+      subject: 'Lucky draw entry',
+      content: 'You have one entry in this month lucky draw.',
+      created: ago(5),
+      read: false,
+    }),
+    note('Bidder', {
+      type: 'bidder:new',
+      typeId: ids.quotation(3),
+      subject: 'New bidder',
+      content: 'A new merchant joined the bidding for the LED downlights job.',
+      created: ago(10),
+      read: true,
+    }),
+    note('Rewards', {
+      type: 'rewards:points',
+      typeId: '',
+      subject: 'Reward points',
+      content: 'You earned 120 reward points this month.',
+      created: ago(12),
+      read: true,
     }),
     note('Auction', {
       type: 'auction:won',
