@@ -224,6 +224,26 @@ describe('demo back end in test mode', () => {
     });
   });
 
+  it('serves every seeded case document with its type: PDFs, pictures and a .docx', async () => {
+    const urls: string[] = [];
+    for (const status of ['Accepted', 'Completed', 'Approved'])
+      for (const item of await cases(status))
+        urls.push(...((item.quotation as string[] | undefined) ?? []));
+    const kinds = urls.map((url) => url.split('.').pop());
+    expect(new Set(kinds)).toEqual(new Set(['pdf', 'png', 'docx']));
+    const magic: Record<string, [string, string]> = {
+      pdf: ['application/pdf', '%PDF'],
+      png: ['image/png', '\x89PNG'],
+      docx: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK'],
+    };
+    for (const url of urls) {
+      const answer = await request(url);
+      const [type, head] = magic[url.split('.').pop() ?? ''];
+      expect([url, answer.status, answer.type]).toEqual([url, 200, type]);
+      expect(answer.bytes.subarray(0, head.length).toString('latin1')).toBe(head);
+    }
+  });
+
   it.each<[string, number, string, Record<string, unknown>]>([
     [
       'decline a new case with a reason',
