@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 
 import { makeTestStore } from '../../test/renderWithProviders';
 import { showAlert } from '../platform/alert';
+import { flushOnBackground } from '../state/store';
 import { loadFonts } from '../ui/fonts';
 import AppRoot from './AppRoot';
 import { checkAppVersion, foregroundRefresh } from './versionGate';
@@ -26,6 +27,12 @@ jest.mock('./versionGate', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../ui/fonts', () => ({ loadFonts: jest.fn() }));
+let mockUpdatesUrl: string | undefined = 'https://updates.merchant.example';
+jest.mock('./updateSource', () => ({ updatesUrl: () => mockUpdatesUrl }));
+jest.mock('../state/store', () => ({
+  ...jest.requireActual('../state/store'),
+  flushOnBackground: jest.fn(() => jest.fn()),
+}));
 jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(),
   fetchUpdateAsync: jest.fn(async () => ({})),
@@ -46,7 +53,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function launch({ online = true, fonts = Promise.resolve() } = {}) {
+async function launch({
+  online = true as boolean | null,
+  fonts = Promise.resolve(),
+}: { online?: boolean | null; fonts?: Promise<void> } = {}) {
   net.fetch.mockResolvedValue({ isConnected: online } as NetInfoState);
   (loadFonts as jest.Mock).mockReturnValue(fonts);
   const { store, persistor } = makeTestStore();
@@ -57,6 +67,7 @@ async function launch({ online = true, fonts = Promise.resolve() } = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockUpdatesUrl = 'https://updates.merchant.example';
   jest.useFakeTimers();
   reachability = undefined;
   appStateHandlers = [];
@@ -115,6 +126,48 @@ describe('start-up', () => {
     });
     expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
     expect(foregroundRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('connectivity, updates and saving', () => {
+  it('takes an unknown reading for online: no dialog, and the gate, checks and refresh run', async () => {
+    await launch({ online: null });
+    act(() => reachability?.({ isConnected: null } as NetInfoState));
+    expect(screen.queryByText('No Internet')).toBeNull();
+    act(() => jest.advanceTimersByTime(800));
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    act(() => {
+      appStateChange('background');
+      appStateChange('active');
+    });
+    expect(foregroundRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('never looks for updates when the build names no update server', async () => {
+    mockUpdatesUrl = undefined;
+    await launch();
+    await act(async () => appStateChange('active'));
+    expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed restart into the update instead of an unhandled rejection', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
+    updates.reloadAsync.mockRejectedValue(new Error('no update to reload'));
+    await launch();
+    const [, , buttons] = (showAlert as jest.Mock).mock.calls[0];
+    await act(async () => buttons[0].onPress());
+    expect(error).toHaveBeenCalledWith('Restarting into the update failed.', expect.any(Error));
+    error.mockRestore();
+  });
+
+  it('flushes the stored tree when the app leaves the foreground, for as long as it runs', async () => {
+    const view = await launch();
+    const stop = (flushOnBackground as jest.Mock).mock.results[0].value as jest.Mock;
+    expect(flushOnBackground).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
   });
 });
 

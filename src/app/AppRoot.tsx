@@ -14,6 +14,7 @@ import AppNavigator from './AppNavigator';
 import { config } from './config';
 import { installedVersion, registerForPushNotificationsAsync } from './DeviceUtils';
 import { installPresentationRule, installPushHandling, type ShellStore } from './push';
+import { updatesUrl } from './updateSource';
 import { checkAppVersion, foregroundRefresh, intervalWaitStore } from './versionGate';
 
 // Before any component exists.
@@ -33,6 +34,9 @@ export const RELOAD_ALERT = {
   message: 'New application update were found, restart must required.',
   button: 'Accept',
 };
+
+/** Only a reading that says "not connected" is offline; an unknown one is not. */
+export const isOffline = (s: { isConnected: boolean | null }) => s.isConnected === false;
 
 /** Contains "inactive" or "background": the app was away. */
 const wasAway = (state: string) => /inactive|background/.test(state);
@@ -78,7 +82,7 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
   });
 
   const checkUpdates = useCallback(async () => {
-    if (checkingUpdate.current) return;
+    if (checkingUpdate.current || !updatesUrl()) return;
     checkingUpdate.current = true;
     try {
       const result = await Updates.checkForUpdateAsync();
@@ -94,7 +98,7 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
   }, []);
 
   useEffect(() => {
-    const unsubscribeNet = NetInfo.addEventListener((s) => setShowNoInternet(!s.isConnected));
+    const unsubscribeNet = NetInfo.addEventListener((s) => setShowNoInternet(isOffline(s)));
     const unflush = flushOnBackground(shellPersistor);
     let stopGateWait: (() => void) | undefined;
     let appStateSub: { remove: () => void } | undefined;
@@ -103,7 +107,7 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
     NetInfo.fetch()
       .then((s) => {
         // Offline at launch: no gate, update check or foreground refresh for this run.
-        if (gone || !s.isConnected) return;
+        if (gone || isOffline(s)) return;
         stopGateWait = intervalWaitStore(shellStore, () => void checkAppVersion(shellStore));
         appStateSub = AppState.addEventListener('change', (next: AppStateStatus) => {
           if (next === 'active') void checkUpdates();
@@ -137,7 +141,16 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
     showAlert(
       RELOAD_ALERT.title,
       RELOAD_ALERT.message,
-      [{ text: RELOAD_ALERT.button, onPress: () => void Updates.reloadAsync() }],
+      [
+        {
+          text: RELOAD_ALERT.button,
+          onPress: () => {
+            Updates.reloadAsync().catch((error: unknown) => {
+              console.error('Restarting into the update failed.', error);
+            });
+          },
+        },
+      ],
       { cancelable: false },
     );
   }, [showReloadDialog]);

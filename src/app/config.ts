@@ -51,6 +51,17 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/**
+ * In a browser, the origin that served the app: without address settings the web app talks
+ * to the host it came from, on whatever port that is.
+ */
+export function servingOrigin(): string | undefined {
+  if (typeof document === 'undefined' || typeof location === 'undefined') return undefined;
+  return /^https?:$/.test(location.protocol) ? location.origin : undefined;
+}
+
+const served = servingOrigin();
+
 /** Strips one trailing "/" so that paths starting with "/" can be appended. */
 function origin(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
@@ -58,13 +69,24 @@ function origin(value: string): string {
 
 export const config: Settings = {
   apiUrl: origin(text(process.env.EXPO_PUBLIC_API_URL, defaults.apiUrl)),
-  apiUrlStaging: origin(text(process.env.EXPO_PUBLIC_API_URL_STAGING, defaults.apiUrlStaging)),
-  fileServiceUrl: text(process.env.EXPO_PUBLIC_FILE_SERVICE_URL, defaults.fileServiceUrl),
+  apiUrlStaging: origin(
+    text(
+      process.env.EXPO_PUBLIC_API_URL_STAGING,
+      served ? `${served}/api` : defaults.apiUrlStaging,
+    ),
+  ),
+  fileServiceUrl: text(
+    process.env.EXPO_PUBLIC_FILE_SERVICE_URL,
+    served ? `${served}/files/save` : defaults.fileServiceUrl,
+  ),
   fileServiceKey: text(process.env.EXPO_PUBLIC_FILE_SERVICE_KEY, defaults.fileServiceKey),
   storeUrlIos: text(process.env.EXPO_PUBLIC_STORE_URL_IOS, defaults.storeUrlIos),
   storeUrlAndroid: text(process.env.EXPO_PUBLIC_STORE_URL_ANDROID, defaults.storeUrlAndroid),
   storeUrlFallback: text(process.env.EXPO_PUBLIC_STORE_URL_FALLBACK, defaults.storeUrlFallback),
-  termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, defaults.termsUrl),
+  termsUrl: text(
+    process.env.EXPO_PUBLIC_TERMS_URL,
+    served ? `${served}/agent/` : defaults.termsUrl,
+  ),
   whatsappUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_URL, defaults.whatsappUrl),
   mapUrlIos: text(process.env.EXPO_PUBLIC_MAP_URL_IOS, defaults.mapUrlIos),
   mapUrlAndroid: text(process.env.EXPO_PUBLIC_MAP_URL_ANDROID, defaults.mapUrlAndroid),
