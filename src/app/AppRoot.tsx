@@ -11,6 +11,7 @@ import { flushOnBackground, persistor, store } from '../state/store';
 import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
 import { loadFonts } from '../ui/fonts';
 import AppNavigator from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import { config } from './config';
 import { installedVersion, registerForPushNotificationsAsync } from './DeviceUtils';
 import { installPresentationRule, installPushHandling, type ShellStore } from './push';
@@ -166,20 +167,22 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
   if (!fontsLoaded) return <Splash />;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Provider store={shellStore}>
-        <PersistGate persistor={shellPersistor} loading={null}>
-          <AppNavigator />
-        </PersistGate>
-        <ModalDialogBox
-          show={showNoInternet}
-          error
-          title={NO_INTERNET.title}
-          subTitle={NO_INTERNET.subTitle}
-          message={NO_INTERNET.message}
-        />
-      </Provider>
-    </SafeAreaProvider>
+    <ErrorBoundary>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={shellStore}>
+          <PersistGate persistor={shellPersistor} loading={null}>
+            <AppNavigator />
+          </PersistGate>
+          <ModalDialogBox
+            show={showNoInternet}
+            error
+            title={NO_INTERNET.title}
+            subTitle={NO_INTERNET.subTitle}
+            message={NO_INTERNET.message}
+          />
+        </Provider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
 
