@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { showAlert } from '../platform/alert';
+import { AppFrame } from '../platform/AppFrame';
 import { flushOnBackground, persistor, store } from '../state/store';
 import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
 import { loadFonts } from '../ui/fonts';
@@ -164,25 +165,32 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
     return <KitGallery />;
   }
 
-  if (!fontsLoaded) return <Splash />;
+  if (!fontsLoaded)
+    return (
+      <AppFrame>
+        <Splash />
+      </AppFrame>
+    );
 
   return (
-    <ErrorBoundary>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={shellStore}>
-          <PersistGate persistor={shellPersistor} loading={null}>
-            <AppNavigator />
-          </PersistGate>
-          <ModalDialogBox
-            show={showNoInternet}
-            error
-            title={NO_INTERNET.title}
-            subTitle={NO_INTERNET.subTitle}
-            message={NO_INTERNET.message}
-          />
-        </Provider>
-      </SafeAreaProvider>
-    </ErrorBoundary>
+    <AppFrame>
+      <ErrorBoundary>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <Provider store={shellStore}>
+            <PersistGate persistor={shellPersistor} loading={null}>
+              <AppNavigator />
+            </PersistGate>
+            <ModalDialogBox
+              show={showNoInternet}
+              error
+              title={NO_INTERNET.title}
+              subTitle={NO_INTERNET.subTitle}
+              message={NO_INTERNET.message}
+            />
+          </Provider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </AppFrame>
   );
 }
 

@@ -251,6 +251,17 @@ describe('Login screen', () => {
       expect(tickBox().props.accessibilityState).toMatchObject({ checked: false });
     });
 
+    it('signs in from the keyboard: Enter in the password field', async () => {
+      login.mockResolvedValue(makeMerchant());
+      const { navigation } = await show();
+      fireEvent.press(tickBox());
+      fill('demo', 'demo');
+      await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+      await settle();
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(navigation.reset).toHaveBeenCalled();
+    });
+
     it('signs in without a token when the device gave none', async () => {
       jest.mocked(DeviceUtils.registerForPushNotificationsAsync).mockResolvedValue(undefined);
       login.mockResolvedValue(makeMerchant());

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   ScrollView,
@@ -77,6 +77,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const [hasSubmitedForgetPass, setHasSubmitedForgetPass] = useState(false);
   const [hasSubmitedForgetPassMsgReturn, setHasSubmitedForgetPassMsgReturn] = useState('');
   const [email, setEmail] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -179,18 +180,25 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
         <TextInput
           style={[styles.pill, styles.input]}
           placeholder="Username"
+          placeholderTextColor={BaseColor.grayColor}
           accessibilityLabel="Username"
           autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
           value={username}
           onChangeText={setUsername}
         />
         <View style={[styles.pill, styles.passwordRow]}>
           <TextInput
+            ref={passwordField}
             style={[styles.input, styles.passwordInput]}
             placeholder="Password"
+            placeholderTextColor={BaseColor.grayColor}
             accessibilityLabel="Password"
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => void signIn()}
             value={password}
             onChangeText={setPassword}
           />
@@ -292,6 +300,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
             <TextInput
               style={[BaseStyle.textInput, styles.emailInput]}
               placeholder="Email"
+              placeholderTextColor={BaseColor.grayColor}
               accessibilityLabel="Email"
               autoCorrect={false}
               autoCapitalize="none"
@@ -381,5 +390,6 @@ const styles = StyleSheet.create({
   emailInput: {
     textAlign: 'center',
     borderRadius: 30,
+    fontFamily: FontFamily.default,
   },
 });

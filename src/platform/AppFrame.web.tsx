@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseColor } from '../ui/theme';
+
+/** Phone width at most: in a wide browser window the app stays a centred column. */
+export const APP_COLUMN_WIDTH = 480;
+
+export function AppFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: BaseColor.lightGrayColor2 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
+    backgroundColor: BaseColor.whiteColor,
+    overflow: 'hidden',
+  },
+});
