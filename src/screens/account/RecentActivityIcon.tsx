@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Image, Images } from '../../ui';
 
@@ -31,12 +31,9 @@ export function RecentActivityIcon({ swinging }: { swinging: boolean }) {
 
   if (!swinging) {
     return (
-      <Image
-        decorative
-        source={Images.iconRecentActivity}
-        style={styles.icon}
-        testID="recent-activity-still"
-      />
+      <View testID="recent-activity-still">
+        <Image decorative source={Images.iconRecentActivity} style={styles.icon} />
+      </View>
     );
   }
   const rotate = swing.interpolate({ inputRange: [-1, 1], outputRange: ['-20deg', '20deg'] });
