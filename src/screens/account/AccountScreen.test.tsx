@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Animated } from 'react-native';
 
+import appJson from '../../../app.json';
 import { makeBadgeSummary, makeMerchant } from '../../../test/fixtures';
 import { makeTestStore, renderWithProviders } from '../../../test/renderWithProviders';
 import * as authApi from '../../api/auth';
@@ -287,12 +288,12 @@ describe('rows and header', () => {
       ['WebsiteView', { websiteUrl: expect.stringMatching(/\/agent\/$/), title: 'Terms of Use' }],
       ['RecentActivities'],
     ]);
-    expect(screen.getByText(`${require('../../../app.json').expo.version} Tester`)).toBeTruthy();
+    expect(screen.getByText(`${appJson.expo.version} Tester`)).toBeTruthy();
   });
 
   it('rocks the bell in an endless loop only while a notification is unread', () => {
     const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
-    const spy = jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+    jest.spyOn(Animated, 'loop').mockReturnValue(loop);
     const timing = jest.spyOn(Animated, 'timing');
     const delay = jest.spyOn(Animated, 'delay');
     const store = setup({ unread: 2 });
