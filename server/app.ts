@@ -23,6 +23,7 @@ import { defaults } from '../src/app/config';
 import { installFaults } from './faults';
 import {
   NOTIFICATION_GROUPS,
+  addBenchChats,
   addBenchEnquiries,
   addBenchNotifications,
   seedData,
@@ -52,7 +53,10 @@ export type ServerOptions = {
   /** Origin used in the addresses of served files. Default: the address the server listens on. */
   publicUrl?: string;
   logger?: boolean | { level: string; stream?: { write: (line: string) => void } };
-  /** Benchmark seed: 5000 new enquiries for the demo merchant, 50 a page. Default: env DEMO_BENCH is "1". */
+  /**
+   * Benchmark seed: 5000 new enquiries for the demo merchant, 50 a page, and 500 conversations,
+   * one of 2000 messages. Default: env DEMO_BENCH is "1".
+   */
   benchSeed?: boolean;
 };
 
@@ -292,6 +296,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (benchSeed) {
       addBenchEnquiries(seeded);
       addBenchNotifications(seeded);
+      addBenchChats(seeded);
     }
     return seeded;
   };
@@ -545,6 +550,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         if (!chat) return fail(reply, 404, 'Chat not found');
         const content = nonEmptyText(body?.content);
         if (!content) return fail(reply, 400, 'content is required');
+        // Test mode: the text "fail" is refused, so the app's failed-send road can be seen.
+        if (testMode && me && content === 'fail') return fail(reply, 500, 'Message not stored');
         const message: StoredMessage = {
           _id: newId(),
           content,

@@ -879,7 +879,8 @@ export function addBenchNotifications(data: DemoData, count = 2000, now = new Da
         group: 'General',
         type: 'general:info',
         subject: `Marketplace update ${i + 1}`,
-        content: 'A longer note about what changed in the marketplace this week, for all merchants.',
+        content:
+          'A longer note about what changed in the marketplace this week, for all merchants.',
       },
       {
         ...common,
@@ -893,6 +894,78 @@ export function addBenchNotifications(data: DemoData, count = 2000, now = new Da
         propertyName: `Blk ${100 + (i % 800)} Bedok North Street ${1 + (i % 5)}, #0${1 + (i % 9)}-${100 + i}`,
       },
     );
+  }
+}
+
+const BENCH_FIRST = ['Alicia', 'Bryan', 'Cheryl', 'Darren', 'Elaine', 'Faisal', 'Gwen', 'Hui Ling'];
+const BENCH_LAST = ['Tan', 'Lee', 'Wong', 'Lim', 'Ng', 'Chan', 'Goh', 'Ho', 'Yeo', 'Ong'];
+const BENCH_LINES: [me: boolean, content: string][] = [
+  [false, 'Hi, is the technician still coming today?'],
+  [true, 'Yes, he is on the way and should arrive in about 30 minutes.'],
+  [false, 'Okay, I will be at home. Please call when he reaches the lobby.'],
+  [true, 'Noted. He will also bring the replacement parts we discussed.'],
+  [false, 'Thanks! How much will the parts cost in total?'],
+  [true, 'The valve is $45 and the hose is $18, so $63 before labour.'],
+];
+
+/**
+ * The benchmark seed: one conversation of `messages` messages over some weeks, the newest
+ * of all, and more conversations up to `conversations` for the demo merchant.
+ */
+export function addBenchChats(
+  data: DemoData,
+  conversations = 500,
+  messages = 2000,
+  now = new Date(),
+): void {
+  const ago = clock(now);
+  const merchantId = ids.demoMerchant;
+  const person = (i: number): Person => ({
+    _id: oid(2, 10000 + i),
+    name: `${BENCH_FIRST[i % BENCH_FIRST.length]} ${BENCH_LAST[Math.floor(i / BENCH_FIRST.length) % BENCH_LAST.length]}`,
+  });
+  const thread: StoredMessage[] = Array.from({ length: messages }, (_, n) => {
+    const [me, content] = BENCH_LINES[n % BENCH_LINES.length];
+    return {
+      _id: oid(7, 1_000_000 + n),
+      content,
+      // Oldest first, about 40 a day, the last a few minutes ago.
+      created: ago((messages - n) / 40 + 0.003),
+      me,
+      read: me || n < messages - 3,
+    };
+  });
+  const long = person(0);
+  data.people.push(long);
+  data.chats.push({
+    _id: ids.chat(1000),
+    merchantId,
+    userId: long._id,
+    user: long,
+    created: ago(messages / 40 + 1),
+    messages: thread,
+  });
+  const existing = data.chats.filter((c) => c.merchantId === merchantId).length;
+  for (let i = 1; i <= conversations - existing; i += 1) {
+    const user = person(i);
+    data.people.push(user);
+    const [me, content] = BENCH_LINES[i % BENCH_LINES.length];
+    data.chats.push({
+      _id: ids.chat(1000 + i),
+      merchantId,
+      userId: user._id,
+      user,
+      created: ago(3 + i * 0.1),
+      messages: [
+        {
+          _id: oid(7, 2_000_000 + i),
+          content,
+          created: ago(2 + i * 0.1),
+          me,
+          read: me || i % 4 !== 0,
+        },
+      ],
+    });
   }
 }
 

@@ -12,6 +12,8 @@ import { ForgotPasswordScreen, GlobalModalScreen2 } from '../screens/account/Dee
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import LoginScreen from '../screens/account/LoginScreen';
 import WebsiteViewScreen from '../screens/account/WebsiteViewScreen';
+import MessageScreen from '../screens/messages/MessageScreen';
+import MessagesScreen from '../screens/messages/MessagesScreen';
 import { PendingScreen } from '../screens/PendingScreen';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
@@ -127,8 +129,8 @@ function ReferralStackScreen() {
 function MessageStackScreen() {
   return (
     <MessageStack.Navigator screenOptions={{ headerShown: false }}>
-      <MessageStack.Screen name="MessageScreen" component={PendingScreen} />
-      <MessageStack.Screen name="Messages" component={PendingScreen} />
+      <MessageStack.Screen name="MessageScreen" component={MessageScreen} />
+      <MessageStack.Screen name="Messages" component={MessagesScreen} />
     </MessageStack.Navigator>
   );
 }

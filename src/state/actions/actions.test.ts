@@ -14,6 +14,7 @@ import * as chatsApi from '../../api/chats';
 import * as enquiriesApi from '../../api/enquiries';
 import { ApiError } from '../../api/http';
 import * as notificationsApi from '../../api/notifications';
+import type { Message } from '../../api/types';
 import * as T from '../actionTypes';
 import { createAppStore, type AppStore } from '../createAppStore';
 import type { AppAction } from '../types';
@@ -78,6 +79,8 @@ const refusal = {
 const chats = [makeChatSummary({ _id: 'c1' })];
 const detail = makeChatDetail({ _id: 'c1', messages: [] });
 const sent = makeMessage({ _id: 's1', me: true });
+// What a failing back end may answer a send with: no message id, no content.
+const errorRecord = { error: { message: 'Chat not found' } } as unknown as Message;
 const badges = makeBadgeSummary();
 const listing = makeListing([makeEnquiry({ _id: 'e1' })], { pages: 2 });
 const dashboard = [{ totalEnquiry: 3, totalReferral: 1 }];
@@ -292,6 +295,17 @@ const loadRows: [string, Row][] = [
       dispatched: { type: T.CHAT_SEND_MESSAGE, data: sent },
       called: [{ success: true }],
       result: { success: true },
+    },
+  ],
+  [
+    'sendMessage, an error record instead of the stored message',
+    {
+      start: (cb) => sendMessage({ chatId: 'c1', content: 'Hi' }, cb),
+      request: ['sendMessage', [{ chatId: 'c1', content: 'Hi' }], errorRecord],
+      delay: 500,
+      dispatched: { type: T.CHAT_SEND_MESSAGE, data: errorRecord },
+      called: [{ success: false }],
+      result: { success: false },
     },
   ],
   [

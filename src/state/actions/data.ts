@@ -32,6 +32,7 @@ import {
   QUOTATIONS_QUOTED,
   QUOTATIONS_QUOTED_MORE,
 } from '../actionTypes';
+import { isStoredMessage } from '../reducers/chat';
 import type { AppAction, Result } from '../types';
 import {
   LOAD_DELAY_MS,
@@ -155,7 +156,8 @@ export const sendMessage =
       request: () => chatsApi.sendMessage(args),
       delayMs: LOAD_DELAY_MS,
       toAction: (answer) => ({ type: CHAT_SEND_MESSAGE, data: answer }),
-      toResult: succeeded,
+      // Sent only when the answer is the stored message; an error record is not one.
+      toResult: (answer) => ({ success: isStoredMessage(answer) }),
       callback,
     });
   };

@@ -1,4 +1,5 @@
 import { makeChatDetail, makeMerchant, makeMessage, makePerson } from '../../../test/fixtures';
+import type { Message } from '../../api/types';
 import { Images } from '../../ui/images';
 import type { ChatSlot } from '../types';
 import { DELETED_USER, mapChatMessages, prependSentMessage, withAvatar } from './chat';
@@ -101,6 +102,9 @@ describe('prependSentMessage (message sent)', () => {
 
   it.each([
     ['the send gave no message', open, undefined],
+    ['the answer is an error record', open, { error: { message: 'x' } } as unknown as Message],
+    ['the answer has no text', open, { _id: 'm9' } as Message],
+    ['the answer has no id', open, { content: 'Hi' } as Message],
     ['no conversation is open', { success: true } as ChatSlot, makeMessage()],
   ])('changes nothing when %s', (_case, chat, message) => {
     expect(prependSentMessage(chat, message)).toBe(chat);

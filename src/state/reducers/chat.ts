@@ -51,12 +51,23 @@ export function mapChatMessages({ data, ...rest }: ChatPayload): ChatSlot {
   return { ...rest, data: { ...detail, messages: mapped } };
 }
 
+/** An answer that is a stored message: it has an id and a text (an error record has neither). */
+export function isStoredMessage(answer: unknown): answer is Message {
+  if (answer === null || typeof answer !== 'object') return false;
+  const { _id, content } = answer as Partial<Message>;
+  return (
+    (typeof _id === 'string' || typeof _id === 'number') &&
+    _id !== '' &&
+    typeof content === 'string'
+  );
+}
+
 /**
  * Puts the message the back end stored for a send at the head of the open conversation.
- * Nothing changes when the send gave no message or no conversation is open any more.
+ * Nothing changes when the send gave no stored message or no conversation is open any more.
  */
 export function prependSentMessage(chat: ChatSlot, message: Message | undefined): ChatSlot {
-  if (!message || !chat.data) return chat;
+  if (!isStoredMessage(message) || !chat.data) return chat;
   const sent = toChatMessage(
     { ...message, me: true },
     withAvatar(chat.authUser ?? UNKNOWN_MERCHANT),

@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ORIGIN,
+  closeBrowser,
+  openApp,
+  resetDemoData,
+  screenshot,
+  startDemoServer,
+  stopDemoServer,
+  type AppPage,
+} from './harness';
+
+const WAIT = { timeout: 20000 };
+
+async function signIn(page: Page) {
+  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
+  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
+  await page.getByLabel('Username', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+}
+
+const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+async function settled(page: Page) {
+  await busy(page).waitFor({ state: 'hidden', ...WAIT });
+}
+
+async function openMessageTab(page: Page) {
+  await page.getByRole('tab', { name: 'Message' }).click();
+  await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
+  await settled(page);
+}
+
+const row = (page: Page, label: string | RegExp) => page.getByRole('button', { name: label });
+
+async function openConversation(page: Page, name: string) {
+  await row(page, new RegExp(`^${name}`))
+    .first()
+    .click();
+  await page.getByRole('heading', { name, exact: true }).waitFor(WAIT);
+  await settled(page);
+}
+
+const composer = (page: Page) => page.getByLabel('Message', { exact: true });
+
+async function typeAndSend(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+async function fault(body: object) {
+  const res = await fetch(`${ORIGIN}/__fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.ok, true, `fault not set: ${res.status}`);
+}
+
+describe('conversations on the web app', () => {
+  let app: AppPage | undefined;
+
+  before(async () => {
+    await startDemoServer();
+  });
+  beforeEach(async () => {
+    await resetDemoData();
+  });
+  afterEach(async () => {
+    if (app)
+      assert.deepEqual(
+        app.errors.filter((e) => !/Failed to load resource/.test(e)),
+        [],
+      );
+    await app?.context.close();
+    app = undefined;
+  });
+  after(async () => {
+    await closeBrowser();
+    stopDemoServer();
+  });
+
+  it('lists every conversation with the deleted user and the unread counts', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(page);
+    await openMessageTab(page);
+    await row(page, 'Deleted User, 1 unread').waitFor(WAIT);
+    await row(page, 'Rachel Ong Hui Min, 2 unread').waitFor(WAIT);
+    // A conversation whose last message is kept as text shows that text.
+    await page.getByText('Thanks, see you on Saturday!').waitFor(WAIT);
+    assert.equal(
+      await row(page, /^Raymond Chia/)
+        .getByText('New', { exact: true })
+        .count(),
+      0,
+    );
+    await screenshot(page, 'messages-list');
+  });
+
+  it('opens a conversation, clears its unread count, and a reply shows once', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Rachel Ong Hui Min');
+    await page.getByText('Can someone come tomorrow?', { exact: false }).waitFor(WAIT);
+    await page.getByText('Today', { exact: true }).first().waitFor(WAIT);
+
+    await typeAndSend(page, 'We can come tomorrow at 10 am.');
+    const reply = page.getByText('We can come tomorrow at 10 am.', { exact: true });
+    await reply.waitFor(WAIT);
+    assert.equal(await composer(page).inputValue(), '');
+    await page.waitForTimeout(1500);
+    assert.equal(await reply.count(), 1);
+    await screenshot(page, 'messages-conversation');
+
+    await page.getByRole('button', { name: 'Back to conversations' }).click();
+    await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
+    await row(page, 'Rachel Ong Hui Min').waitFor(WAIT);
+    await page.getByText('We can come tomorrow at 10 am.').waitFor(WAIT);
+  });
+
+  it('keeps a refused message in the composer with a notice, and Retry sends it', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Priya Raman');
+
+    // Refused with a 500: nothing is added, the text comes back to the composer.
+    await typeAndSend(page, 'fail');
+    const notice = page.getByRole('alert').filter({ hasText: 'Message not sent.' });
+    await notice.waitFor(WAIT);
+    assert.equal(await composer(page).inputValue(), 'fail');
+    assert.equal(await page.getByText('fail', { exact: true }).count(), 0);
+    await screenshot(page, 'messages-send-failed');
+
+    // An answer that is not a stored message is a failure too; Retry sends the same text.
+    await composer(page).fill('');
+    await fault({ method: 'POST', path: '/api/merchants/message', mode: 'wrong-shape', times: 1 });
+    await typeAndSend(page, 'See you at 9.');
+    await page.waitForFunction(
+      () => document.querySelector('textarea')?.value === 'See you at 9.',
+      undefined,
+      WAIT,
+    );
+    assert.equal(await page.getByText('See you at 9.', { exact: true }).count(), 0);
+    await composer(page).fill('');
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('See you at 9.', { exact: true }).waitFor(WAIT);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText('See you at 9.', { exact: true }).count(), 1);
+    // "fail" was retried as well, refused again, and is still offered.
+    await notice.waitFor(WAIT);
+    assert.equal(await composer(page).inputValue(), 'fail');
+  });
+
+  it('opens the map from a shared location and leaves by the header', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await signIn(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Marcus Teo');
+    const place = page.getByRole('link', { name: 'Open the shared location in maps' });
+    await place.waitFor(WAIT);
+    await screenshot(page, 'messages-location');
+    // No internet here: the map service answers from the test.
+    await context.route('https://maps.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Map</title>' }),
+    );
+    const opened = context.waitForEvent('page', WAIT);
+    await place.click();
+    const map = await opened;
+    await map.waitForLoadState();
+    assert.match(map.url(), /^https:\/\/maps\.google\.com\/\?q=1\.42942,103\.83528$/);
+    await map.close();
+
+    await page.getByRole('button', { name: 'Back to conversations' }).click();
+    await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
+    await row(page, 'Marcus Teo').waitFor(WAIT);
+  });
+});

@@ -1,0 +1,99 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ApiError } from '../../api/http';
+import type { MessageScreenProps } from '../../app/navigation/types';
+import { getChats } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { BaseColor, ErrorState, Header, InlineError, ModalActivityIndicator } from '../../ui';
+import { ConversationRowView } from './ConversationRowView';
+import { toConversationRow, unreadById, type ConversationRow } from './conversationRows';
+
+const keyOf = (row: ConversationRow) => row.id;
+
+/** Route "MessageScreen": every conversation of the merchant, in the back end's order. */
+export default function MessageScreen({ navigation }: MessageScreenProps<'MessageScreen'>) {
+  const dispatch = useAppDispatch();
+  const merchant = useAppSelector((s) => s.auth.login.data);
+  const chats = useAppSelector((s) => s.chat.chats.data);
+  const badges = useAppSelector((s) => s.indicator.badgeCount.data);
+
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<ApiError | undefined>();
+  // Loads may overlap; the overlay goes down when the last one has ended.
+  const running = useRef(0);
+
+  const merchantId = merchant?._id;
+  const platform = merchant?.platform;
+  const load = useCallback(async () => {
+    if (!merchantId) return;
+    running.current += 1;
+    setLoading(true);
+    const outcome = await dispatch(getChats({ id: merchantId, platform }));
+    running.current -= 1;
+    if (running.current === 0) setLoading(false);
+    setRefreshing(false);
+    setFailure(outcome.ok ? undefined : outcome.error);
+  }, [dispatch, merchantId, platform]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const list = Array.isArray(chats) ? chats : undefined;
+  const rows = useMemo(() => {
+    const unread = unreadById(badges);
+    return (list ?? []).map((chat) => toConversationRow(chat, unread));
+  }, [list, badges]);
+
+  // The tapped row's whole summary record goes to the conversation screen.
+  const listRef = useRef(list);
+  listRef.current = list;
+  const open = useCallback(
+    (id: string) => {
+      const item = listRef.current?.find((chat) => String(chat._id) === id);
+      if (item) navigation.navigate('Messages', { item });
+    },
+    [navigation],
+  );
+
+  const renderRow: ListRenderItem<ConversationRow> = useCallback(
+    ({ item }) => <ConversationRowView {...item} onOpen={open} />,
+    [open],
+  );
+
+  const retry = useCallback(() => void load(), [load]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Message" />
+      {failure && !list ? (
+        <ErrorState error={failure} onRetry={retry} />
+      ) : (
+        <>
+          {failure ? <InlineError message="Couldn't refresh." onRetry={retry} /> : null}
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={retry} />}
+            style={styles.list}
+          />
+        </>
+      )}
+      <ModalActivityIndicator show={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  list: { flex: 1 },
+});
