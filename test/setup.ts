@@ -63,3 +63,9 @@ jest.mock('expo-media-library', () => ({
   createAlbumAsync: jest.fn(async () => ({ id: 'album-1' })),
   addAssetsToAlbumAsync: jest.fn(async () => true),
 }));
+
+// The web view has no native side under Jest; suites that drive it mock it themselves.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

@@ -12,6 +12,24 @@ jest.mock('../api', () => ({
   getReferralAdminContact: jest.fn(async () => ({ info: '+65 9180-4455' })),
   getIsParticipateReferralProgram: jest.fn(async () => true),
 }));
+// The screens draw their route name: these tests are about the map, not the screens' loads.
+function mockScreen(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  function StandIn() {
+    return <Text>{`${name} screen`}</Text>;
+  }
+  return { __esModule: true, default: StandIn };
+}
+jest.mock('../screens/enquiries/HomeScreen', () => mockScreen('Home'));
+jest.mock('../screens/enquiries/NewScreen', () => mockScreen('New'));
+jest.mock('../screens/enquiries/ViewedScreen', () => mockScreen('Viewed'));
+jest.mock('../screens/enquiries/ReferralScreen', () => mockScreen('Referral'));
+jest.mock('../screens/enquiries/ViewFileScreen', () => mockScreen('ViewFile'));
+jest.mock('../screens/messages/MessageScreen', () => mockScreen('Message'));
+jest.mock('../screens/messages/MessagesScreen', () => mockScreen('Messages'));
+jest.mock('../screens/account/AccountScreen', () => mockScreen('Account'));
+jest.mock('../screens/account/SupportScreen', () => mockScreen('Support'));
+jest.mock('../screens/notifications/RecentActivitiesScreen', () => mockScreen('RecentActivities'));
 jest.mock('../screens/account/LoginScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -43,6 +61,12 @@ async function start(options: { signedIn?: boolean; badges?: object } = {}) {
   const view = renderWithProviders(<AppNavigator />, { store });
   await act(async () => {});
   return view;
+}
+
+/** Presses a tab and lets the tab bar finish its 32 ms settle inside act. */
+async function pressTab(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -89,8 +113,7 @@ describe('badges', () => {
 
   it('puts the dot on the New tab while requests are unread', async () => {
     const { store } = await start({ badges: { requestSummary: { unread: 2 } } });
-    fireEvent.press(screen.getByLabelText('Request'));
-    await act(async () => {});
+    await pressTab('Request');
     expect(screen.getAllByTestId('new-unread-dot').length).toBeGreaterThan(0);
     act(() => {
       store.dispatch({ type: INDICATOR_BADGE, data: { success: false } });
@@ -109,8 +132,7 @@ describe('Referral tab', () => {
     if (answer instanceof Error)
       mockedApi.getIsParticipateReferralProgram.mockRejectedValueOnce(answer);
     else mockedApi.getIsParticipateReferralProgram.mockResolvedValueOnce(answer as boolean);
-    fireEvent.press(screen.getByLabelText('Referral'));
-    await act(async () => {});
+    await pressTab('Referral');
     expect(mockedApi.getIsParticipateReferralProgram).toHaveBeenCalledTimes(1);
     expect(mockedApi.getIsParticipateReferralProgram).toHaveBeenCalledWith({ merchantId: 'm1' });
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
@@ -119,18 +141,15 @@ describe('Referral tab', () => {
 
   it('makes one request per press, also on the focused tab', async () => {
     await start();
-    fireEvent.press(screen.getByLabelText('Referral'));
-    await act(async () => {});
-    fireEvent.press(screen.getByLabelText('Referral'));
-    await act(async () => {});
+    await pressTab('Referral');
+    await pressTab('Referral');
     expect(mockedApi.getIsParticipateReferralProgram).toHaveBeenCalledTimes(2);
   });
 
   it('"Got it" closes the join dialog', async () => {
     await start();
     mockedApi.getIsParticipateReferralProgram.mockResolvedValueOnce(false);
-    fireEvent.press(screen.getByLabelText('Referral'));
-    await act(async () => {});
+    await pressTab('Referral');
     fireEvent.press(screen.getByText('Got it'));
     expect(screen.queryByText('Agent Referral')).toBeNull();
   });
