@@ -8,16 +8,23 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import * as api from '../api';
+import AccountScreen from '../screens/account/AccountScreen';
 import { ForgotPasswordScreen, GlobalModalScreen2 } from '../screens/account/DeepLinkScreens';
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import LoginScreen from '../screens/account/LoginScreen';
+import SupportScreen from '../screens/account/SupportScreen';
 import WebsiteViewScreen from '../screens/account/WebsiteViewScreen';
 import MessageScreen from '../screens/messages/MessageScreen';
 import MessagesScreen from '../screens/messages/MessagesScreen';
-import { PendingScreen } from '../screens/PendingScreen';
+import HomeScreen from '../screens/enquiries/HomeScreen';
+import NewScreen from '../screens/enquiries/NewScreen';
+import ReferralScreen from '../screens/enquiries/ReferralScreen';
+import ViewedScreen from '../screens/enquiries/ViewedScreen';
+import ViewFileScreen from '../screens/enquiries/ViewFileScreen';
+import RecentActivitiesScreen from '../screens/notifications/RecentActivitiesScreen';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
-import { BaseColor, Header, Image, Images, SafeAreaView, Text } from '../ui';
+import { BaseColor, FontFamily, Header, Image, Images, SafeAreaView, Text } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
 import type {
@@ -39,6 +46,9 @@ const RequestTabs = createMaterialTopTabNavigator<RequestTopTabParamList>();
 const ReferralStack = createNativeStackNavigator<ReferralStackParamList>();
 const MessageStack = createNativeStackNavigator<MessageStackParamList>();
 const AccountStack = createNativeStackNavigator<AccountStackParamList>();
+
+/** The browser tab's title, whatever the route. */
+export const APP_TITLE = 'Merchant';
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
@@ -82,12 +92,12 @@ function RequestTabsScreen() {
     >
       <RequestTabs.Screen
         name="New"
-        component={PendingScreen}
+        component={NewScreen}
         options={{ tabBarLabel: NewTabLabel, tabBarAccessibilityLabel: 'New' }}
       />
       <RequestTabs.Screen
         name="Viewed"
-        component={PendingScreen}
+        component={ViewedScreen}
         options={{
           tabBarAccessibilityLabel: 'Viewed',
           tabBarLabel: ({ color }) => (
@@ -120,8 +130,8 @@ function RequestStackScreen() {
 function ReferralStackScreen() {
   return (
     <ReferralStack.Navigator screenOptions={{ headerShown: false }}>
-      <ReferralStack.Screen name="ReferralScreen" component={PendingScreen} />
-      <ReferralStack.Screen name="ViewFile" component={PendingScreen} />
+      <ReferralStack.Screen name="ReferralScreen" component={ReferralScreen} />
+      <ReferralStack.Screen name="ViewFile" component={ViewFileScreen} />
     </ReferralStack.Navigator>
   );
 }
@@ -138,8 +148,8 @@ function MessageStackScreen() {
 function AccountStackScreen() {
   return (
     <AccountStack.Navigator screenOptions={{ headerShown: false }}>
-      <AccountStack.Screen name="AccountScreen" component={PendingScreen} />
-      <AccountStack.Screen name="SupportScreen" component={PendingScreen} />
+      <AccountStack.Screen name="AccountScreen" component={AccountScreen} />
+      <AccountStack.Screen name="SupportScreen" component={SupportScreen} />
     </AccountStack.Navigator>
   );
 }
@@ -178,11 +188,12 @@ function HomeTabs({ onReferralPress }: { onReferralPress: () => Promise<boolean>
         tabBarStyle: { backgroundColor: BaseColor.whiteColor },
         tabBarHideOnKeyboard: true,
         tabBarBadgeStyle: badgeStyle,
+        tabBarLabelStyle: { fontFamily: FontFamily.default },
       }}
     >
       <Tabs.Screen
         name="Home"
-        component={PendingScreen}
+        component={HomeScreen}
         options={{ tabBarIcon: tabIcon(Images.home), tabBarAccessibilityLabel: 'Home' }}
       />
       <Tabs.Screen
@@ -284,7 +295,12 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={onReady}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
         <RootStack.Navigator
           initialRouteName={initialRoute}
           screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
@@ -297,7 +313,7 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
             options={{ animation: 'none' }}
           />
           <RootStack.Screen name="WebsiteView" component={WebsiteViewScreen} />
-          <RootStack.Screen name="RecentActivities" component={PendingScreen} />
+          <RootStack.Screen name="RecentActivities" component={RecentActivitiesScreen} />
           <RootStack.Screen
             name="ForgotPasswordScreen"
             component={ForgotPasswordScreen}

@@ -1,0 +1,103 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Enquiry } from '../../api/types';
+import { BaseColor, ErrorState, InlineError, ModalActivityIndicator } from '../../ui';
+import { EmptyEnquiries } from './EmptyEnquiries';
+import { enquiryDate } from './enquiryFormat';
+import { EnquiryRow } from './EnquiryRow';
+import type { ListFailure } from './useEnquiryList';
+
+export type EnquiryListBodyProps = {
+  viewed: boolean;
+  rows: Enquiry[];
+  busy: boolean;
+  failure: ListFailure | undefined;
+  onEndReached: () => void;
+  onRetry: () => void;
+  onView: (index: number) => void;
+  onMessage?: (index: number) => void;
+  /** Pop-up, dialogs. */
+  children?: React.ReactNode;
+};
+
+const keyOfPosition = (_item: Enquiry, index: number) => String(index);
+
+/** The New or Viewed list: windowed rows, the empty state, failures, the busy overlay. */
+export function EnquiryListBody({
+  viewed,
+  rows,
+  busy,
+  failure,
+  onEndReached,
+  onRetry,
+  onView,
+  onMessage,
+  children,
+}: EnquiryListBodyProps) {
+  const renderItem: ListRenderItem<Enquiry> = useCallback(
+    ({ item, index }) => (
+      <EnquiryRow
+        index={index}
+        viewed={viewed}
+        name={item.name}
+        mobile={item.mobile}
+        email={item.user?.email}
+        subject={item.subject}
+        date={enquiryDate(item.created)}
+        picture={item.user?.image}
+        referral={item.referral !== undefined && item.referral !== null}
+        onView={onView}
+        onMessage={onMessage}
+      />
+    ),
+    [viewed, onView, onMessage],
+  );
+
+  const empty = rows.length === 0;
+  let content: React.ReactNode;
+  if (empty && failure && !busy) {
+    content = <ErrorState error={failure.error} onRetry={onRetry} style={styles.white} />;
+  } else if (empty) {
+    content = <EmptyEnquiries line=" You don't have any enquiry" style={styles.emptyFill} />;
+  } else {
+    content = (
+      <FlatList
+        testID={viewed ? 'enquiry-list-viewed' : 'enquiry-list-new'}
+        data={rows}
+        keyExtractor={keyOfPosition}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        updateCellsBatchingPeriod={50}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+        ListFooterComponent={
+          failure ? (
+            <InlineError message="Couldn't load more." onRetry={onRetry} style={styles.more} />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.area, empty ? styles.white : styles.grey]}>
+      {content}
+      <ModalActivityIndicator show={busy} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  white: { backgroundColor: BaseColor.whiteColor },
+  grey: { backgroundColor: BaseColor.fieldColor },
+  emptyFill: { flex: 1 },
+  content: { paddingBottom: 16 },
+  more: { marginTop: 12 },
+});

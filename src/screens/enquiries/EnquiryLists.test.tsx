@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import * as authApi from '../../api/auth';
+import * as chatsApi from '../../api/chats';
+import * as enquiriesApi from '../../api/enquiries';
+import { ApiError } from '../../api/http';
+import type { EnquiryListing } from '../../api/types';
+import { makeEnquiry, makeListing, makeMerchant, makePerson } from '../../../test/fixtures';
+import { makeTestStore, renderScreen } from '../../../test/renderWithProviders';
+import { reloadEnquiries } from '../../state/actions';
+import { ENQUIRIES_NEW } from '../../state/actionTypes';
+import NewScreen from './NewScreen';
+import ViewedScreen from './ViewedScreen';
+
+jest.mock('../../api/enquiries');
+jest.mock('../../api/chats');
+jest.mock('../../api/auth');
+// The icon font loads asynchronously and redraws after the test; draw glyph names instead.
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Glyph = ({ name }: { name: string }) => <Text>{name}</Text>;
+  return { __esModule: true, default: Object.assign(Glyph, { hasIcon: () => false, font: {} }) };
+});
+
+const api = {
+  getEnquiries: jest.mocked(enquiriesApi.getEnquiries),
+  setRead: jest.mocked(enquiriesApi.setRead),
+  startChat: jest.mocked(chatsApi.startChat),
+  post: jest.mocked(chatsApi.sendMessageOnbehalfUser),
+  badges: jest.mocked(authApi.getAnyIndicator),
+};
+
+const merchant = makeMerchant({ _id: 'm1', platform: 'plat-1' });
+
+/** Pages of each list, by `isRead`; a missing page answers an empty listing. */
+let lists: { unread: EnquiryListing[]; read: EnquiryListing[] };
+
+function pagesOf(prefix: string, count: number, perPage = 2): EnquiryListing[] {
+  return Array.from({ length: count }, (_, p) =>
+    makeListing(
+      Array.from({ length: perPage }, (_, i) =>
+        makeEnquiry({
+          _id: `${prefix}${p + 1}-${i}`,
+          name: `${prefix} client ${p + 1}-${i}`,
+          subject: `${prefix} subject ${p + 1}-${i}`,
+          message: `${prefix} text ${p + 1}-${i}`,
+          isRead: prefix === 'read',
+          user: makePerson({ _id: `u-${prefix}${p + 1}-${i}`, name: `User ${p + 1}-${i}` }),
+        }),
+      ),
+      { pages: count },
+    ),
+  );
+}
+
+const asked = () =>
+  api.getEnquiries.mock.calls.map(([body]) => {
+    const b = body as { isRead?: boolean; paging: { page: number } };
+    return `${b.isRead ? 'viewed' : 'new'} ${b.paging.page}`;
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  lists = { unread: pagesOf('new', 3), read: pagesOf('read', 1) };
+  api.getEnquiries.mockImplementation(async (body) => {
+    const b = body as { isRead?: boolean; paging: { page: number } };
+    const pages = b.isRead ? lists.read : lists.unread;
+    return pages[b.paging.page - 1] ?? makeListing([], { pages: pages.length });
+  });
+  api.setRead.mockResolvedValue({});
+  api.badges.mockResolvedValue({ requestSummary: { unread: 1 } });
+  api.startChat.mockResolvedValue({ _id: 'chat-9' });
+  api.post.mockResolvedValue({ _id: 'msg' });
+});
+afterEach(() => jest.useRealTimers());
+
+async function show(
+  Screen: typeof NewScreen,
+  name: 'New' | 'Viewed',
+  storeSetup?: (s: Store) => void,
+) {
+  const { store } = makeTestStore();
+  store.dispatch({ type: 'LOGIN', data: { success: true, data: merchant } });
+  storeSetup?.(store);
+  const view = renderScreen(Screen as never, { name, store, otherRoutes: ['Message'] });
+  await act(async () => undefined);
+  return view;
+}
+type Store = ReturnType<typeof makeTestStore>['store'];
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** The reset (1000 ms), the answer and the store update (500 ms). */
+const loaded = () => wait(1500);
+const busy = () => screen.queryByTestId('busy-overlay') !== null;
+const endOfList = (id = 'enquiry-list-new') => fireEvent(screen.getByTestId(id), 'endReached');
+
+describe('first display', () => {
+  it('keeps the stored rows until the reset, is empty under the overlay, then shows page 1', async () => {
+    await show(NewScreen, 'New', (store) =>
+      store.dispatch({
+        type: ENQUIRIES_NEW,
+        data: { success: true, data: makeListing([makeEnquiry({ name: 'Stored last run' })]) },
+      }),
+    );
+    expect(screen.getByText('Stored last run')).toBeTruthy();
+    expect(api.getEnquiries).not.toHaveBeenCalled();
+
+    await wait(1000);
+    expect(screen.queryByText('Stored last run')).toBeNull();
+    expect(screen.getByText('OOPS!')).toBeTruthy();
+    expect(screen.getByText(" You don't have any enquiry")).toBeTruthy();
+    expect(busy()).toBe(true);
+    expect(asked()).toEqual(['new 1']);
+
+    await wait(500);
+    expect(busy()).toBe(false);
+    expect(screen.getByText('new client 1-0')).toBeTruthy();
+    expect(screen.queryByText('OOPS!')).toBeNull();
+  });
+
+  it('with no enquiries shows the empty state', async () => {
+    lists.unread = [makeListing([], { pages: 0 })];
+    await show(NewScreen, 'New');
+    await loaded();
+    expect(screen.getByText('OOPS!')).toBeTruthy();
+    expect(asked()).toEqual(['new 1']);
+  });
+
+  it.each([
+    ['one page', { pages: 1 }],
+    ['no summary', undefined],
+  ])('with %s, the end of the list asks nothing', async (_case, summary) => {
+    lists.unread = [{ data: pagesOf('new', 1)[0].data, summary }];
+    await show(NewScreen, 'New');
+    await loaded();
+    endOfList();
+    await wait(500);
+    expect(asked()).toEqual(['new 1']);
+  });
+
+  it('a failed first page lowers the overlay and shows the error state, which retries', async () => {
+    api.getEnquiries.mockRejectedValueOnce(new ApiError('offline', 'down'));
+    await show(NewScreen, 'New');
+    await loaded();
+    expect(busy()).toBe(false);
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.queryByText('OOPS!')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+    expect(asked()).toEqual(['new 1', 'new 1']);
+    expect(screen.getByText('new client 1-0')).toBeTruthy();
+  });
+});
+
+describe('loading more', () => {
+  it('asks for each next page once, never while one is loading, never past the last', async () => {
+    await show(NewScreen, 'New');
+    await loaded();
+    endOfList();
+    endOfList();
+    expect(asked()).toEqual(['new 1', 'new 2']);
+    expect(busy()).toBe(true);
+    await wait(500);
+    expect(busy()).toBe(false);
+    expect(screen.getByText('new client 2-1')).toBeTruthy();
+
+    endOfList();
+    await wait(500);
+    endOfList();
+    await wait(500);
+    expect(asked()).toEqual(['new 1', 'new 2', 'new 3']);
+  });
+
+  it('follows a reload made elsewhere back to page 1, then goes on with page 2', async () => {
+    const { store } = await show(NewScreen, 'New');
+    await loaded();
+    endOfList();
+    await wait(500);
+    endOfList();
+    await wait(500);
+    expect(asked()).toEqual(['new 1', 'new 2', 'new 3']);
+
+    // The home tab reloads the New list.
+    void store.dispatch(reloadEnquiries('new', 'm1'));
+    await loaded();
+    endOfList();
+    await wait(500);
+    expect(asked()).toEqual(['new 1', 'new 2', 'new 3', 'new 1', 'new 2']);
+  });
+
+  it('a failed page keeps the rows, offers "Couldn\'t load more." and asks that page again', async () => {
+    await show(NewScreen, 'New');
+    await loaded();
+    api.getEnquiries.mockRejectedValueOnce(new ApiError('timeout', 'slow'));
+    endOfList();
+    await wait(0);
+    expect(busy()).toBe(false);
+    expect(screen.getByText("Couldn't load more.")).toBeTruthy();
+    expect(screen.getByText('new client 1-0')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await wait(500);
+    expect(asked()).toEqual(['new 1', 'new 2', 'new 2']);
+    expect(screen.getByText('new client 2-0')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load more.")).toBeNull();
+  });
+});
+
+describe('"View"', () => {
+  it('in New opens the pop-up, marks read, reloads both lists and the badges', async () => {
+    await show(NewScreen, 'New');
+    await loaded();
+    api.getEnquiries.mockClear();
+    fireEvent.press(
+      within(screen.getAllByTestId('enquiry-row')[1]).getByRole('button', { name: 'View' }),
+    );
+    expect(screen.getByLabelText('Full Name').props.value).toBe('User 1-1');
+    expect(screen.getByLabelText('Message').props.value).toBe('new text 1-1');
+    expect(api.setRead).toHaveBeenCalledWith({ id: 'new1-1', isRead: true });
+    await wait(0);
+    expect(api.badges).toHaveBeenCalledWith('m1');
+    await loaded();
+    expect(asked().sort()).toEqual(['new 1', 'viewed 1']);
+    // The pop-up stays open over the reloaded list.
+    expect(screen.getByLabelText('Full Name').props.value).toBe('User 1-1');
+  });
+
+  it('in New, a failed mark leaves the lists and keeps the pop-up usable', async () => {
+    await show(NewScreen, 'New');
+    await loaded();
+    api.getEnquiries.mockClear();
+    api.badges.mockClear();
+    api.setRead.mockRejectedValueOnce(new ApiError('offline', 'down'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+    await loaded();
+    expect(api.getEnquiries).not.toHaveBeenCalled();
+    expect(api.badges).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('User 1-0');
+    expect(screen.queryByText('Failed')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+  });
+
+  it('in Viewed only opens the pop-up', async () => {
+    await show(ViewedScreen, 'Viewed');
+    await loaded();
+    api.getEnquiries.mockClear();
+    fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+    expect(screen.getByLabelText('Subject').props.value).toBe('read subject 1-0');
+    await loaded();
+    expect(api.setRead).not.toHaveBeenCalled();
+    expect(api.getEnquiries).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening the conversation', () => {
+  const current = (view: Awaited<ReturnType<typeof show>>) => view.navigationRef.getCurrentRoute();
+
+  it('from the New pop-up posts the enquiry text once, then opens it', async () => {
+    const view = await show(NewScreen, 'New');
+    await loaded();
+    fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await wait(0);
+    expect(api.startChat).toHaveBeenCalledWith({ userId: 'u-new1-0', merchantId: 'm1' });
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(api.post).toHaveBeenCalledWith({
+      chatId: 'chat-9',
+      content: 'new text 1-0',
+      noPN: true,
+      platform: 'plat-1',
+    });
+    expect(current(view)).toMatchObject({
+      name: 'Message',
+      params: { screen: 'Messages', params: { item: { _id: 'chat-9' }, isNew: true } },
+    });
+  });
+
+  it.each([
+    ['the pop-up', true],
+    ['the row', false],
+  ])('from the Viewed list (%s) opens it without posting', async (_from, viaPopUp) => {
+    const view = await show(ViewedScreen, 'Viewed');
+    await loaded();
+    if (viaPopUp) {
+      fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Message' }).pop()!);
+    } else {
+      fireEvent.press(
+        within(screen.getAllByTestId('enquiry-row')[0]).getByRole('button', { name: 'Message' }),
+      );
+    }
+    await wait(0);
+    expect(api.startChat).toHaveBeenCalledWith({ userId: 'u-read1-0', merchantId: 'm1' });
+    expect(api.post).not.toHaveBeenCalled();
+    expect(current(view)?.name).toBe('Message');
+  });
+
+  it('that fails does not navigate: the overlay goes, the pop-up stays, the dialog says why', async () => {
+    const view = await show(NewScreen, 'New');
+    await loaded();
+    api.startChat.mockRejectedValueOnce(new ApiError('offline', 'down'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await wait(0);
+    expect(current(view)?.name).toBe('New');
+    expect(busy()).toBe(false);
+    expect(screen.getByText('Conversation Not Opened')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('User 1-0');
+    expect(api.post).not.toHaveBeenCalled();
+  });
+});

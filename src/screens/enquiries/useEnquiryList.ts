@@ -1,0 +1,130 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiError } from '../../api/http';
+import type { Merchant } from '../../api/types';
+import {
+  getEnquiries,
+  reloadEnquiries,
+  type ActionOutcome,
+  type EnquiriesReport,
+  type EnquiryList,
+} from '../../state/actions';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+
+export type ListFailure = { error: ApiError; page: number };
+
+const slotOf = (list: EnquiryList) => (list === 'new' ? 'enquiries_new' : 'enquiries_viewed');
+
+/**
+ * One enquiry list's paging: the first display (reset, then page 1), loading the next page
+ * at the end of the list (never past the last page, never while a page is loading), and the
+ * counters kept in step with resets and reloads started elsewhere.
+ */
+export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const slot = slotOf(list);
+  const stored = useAppSelector((s) => s.enquiry[slot]);
+  const rows = Array.isArray(stored.data) ? stored.data : [];
+  const storedPages = stored.summary?.pages;
+
+  // Refs hold the counters the callbacks read; state mirrors what the screen shows.
+  const page = useRef(1);
+  const pages = useRef(1);
+  const loading = useRef(false);
+  const shownRows = useRef(rows);
+  shownRows.current = rows;
+  /** The row at a position now; stable, so rows need not redraw when the list grows. */
+  const rowAt = useCallback((index: number) => shownRows.current[index], []);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<ListFailure | undefined>();
+  const merchantId = merchant?._id;
+
+  /** The page total after a load: the stored summary's, else the answer's, else as it was. */
+  const takePages = useCallback(
+    (outcome: ActionOutcome<EnquiriesReport>) => {
+      const fromStore = store.getState().enquiry[slot].summary?.pages;
+      const answer = outcome.ok ? outcome.result.data : undefined;
+      const fromAnswer =
+        answer && 'summary' in answer && answer.summary ? answer.summary.pages : undefined;
+      const total = typeof fromStore === 'number' ? fromStore : fromAnswer;
+      if (typeof total === 'number') pages.current = total;
+    },
+    [store, slot],
+  );
+
+  const settle = useCallback(
+    (outcome: ActionOutcome<EnquiriesReport>, at: number) => {
+      loading.current = false;
+      setBusy(false);
+      if (!outcome.ok) {
+        setFailure({ error: outcome.error, page: at });
+        return;
+      }
+      page.current = at;
+      takePages(outcome);
+    },
+    [takePages],
+  );
+
+  /** Empties the list and loads page 1; the overlay rises once the list is empty. */
+  const reload = useCallback(async () => {
+    if (!merchantId || loading.current) return;
+    loading.current = true;
+    setFailure(undefined);
+    const outcome = await dispatch(reloadEnquiries(list, merchantId, () => setBusy(true)));
+    settle(outcome, 1);
+  }, [dispatch, list, merchantId, settle]);
+
+  const loadPage = useCallback(
+    async (at: number) => {
+      if (!merchantId || loading.current) return;
+      loading.current = true;
+      setFailure(undefined);
+      setBusy(true);
+      const outcome = await dispatch(
+        getEnquiries({ merchantId, isRead: list === 'viewed', paging: { page: at } }),
+      );
+      settle(outcome, at);
+    },
+    [dispatch, list, merchantId, settle],
+  );
+
+  /** The list's end came into reach. */
+  const loadMore = useCallback(() => {
+    // With nothing shown (a reset elsewhere), page 1 is on its way: nothing to follow on from.
+    if (loading.current || shownRows.current.length === 0 || page.current >= pages.current) return;
+    void loadPage(page.current + 1);
+  }, [loadPage]);
+
+  /** Asks again for the page that failed. */
+  const retry = useCallback(() => {
+    if (failure && failure.page > 1 && rows.length > 0) void loadPage(failure.page);
+    else void reload();
+  }, [failure, rows.length, loadPage, reload]);
+
+  // First display: once per creation of the screen.
+  useEffect(() => {
+    void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Keep the counters in step with resets and reloads made elsewhere.
+  const empty = rows.length === 0;
+  const follow = useCallback(() => {
+    if (empty) page.current = 1;
+    else if (typeof storedPages === 'number') pages.current = storedPages;
+  }, [empty, storedPages]);
+  useEffect(() => {
+    follow();
+    // Rows that arrived from a reload elsewhere replace a failed first page.
+    if (!empty) setFailure((f) => (f && f.page === 1 ? undefined : f));
+  }, [follow, stored, empty]);
+  useFocusEffect(follow);
+
+  return { rows, rowAt, busy, failure, loadMore, retry, reload };
+}
