@@ -293,6 +293,7 @@ export default function ReferralScreen({ navigation }: ReferralScreenProps<'Refe
               <ErrorState error={listFailure.error} onRetry={cases.retry} />
             ) : (
               <FlatList
+                testID="case-list"
                 data={cases.list.data}
                 keyExtractor={caseKey}
                 renderItem={renderCase}

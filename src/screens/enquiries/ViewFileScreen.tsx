@@ -11,10 +11,22 @@ import { ViewFileFrame } from './ViewFileFrame';
 function PdfView({ url }: { url: string }) {
   const source = pdfSource(url);
   if (source.local) {
-    return <Pdf source={{ uri: source.uri }} style={styles.fill} trustAllCerts={false} />;
+    return (
+      <Pdf
+        testID="pdf-view"
+        source={{ uri: source.uri }}
+        style={styles.fill}
+        trustAllCerts={false}
+      />
+    );
   }
   return (
-    <WebView source={{ uri: source.uri }} style={styles.fill} originWhitelist={['https://*']} />
+    <WebView
+      testID="pdf-view"
+      source={{ uri: source.uri }}
+      style={styles.fill}
+      originWhitelist={['https://*']}
+    />
   );
 }
 

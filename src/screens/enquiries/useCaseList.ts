@@ -41,7 +41,7 @@ export function useCaseList(merchantId: string | undefined, status: CaseStatus) 
   const loadPage = useCallback(
     async (p: number) => {
       if (!merchantId) return;
-      const forStatus = selected.current;
+      const forStatus = status;
       const key = `${forStatus}:${p}`;
       if (p > 1 && inFlight.current.has(key)) return;
       inFlight.current.add(key);
@@ -71,9 +71,10 @@ export function useCaseList(merchantId: string | undefined, status: CaseStatus) 
         inFlight.current.delete(key);
       }
     },
-    [merchantId],
+    [merchantId, status],
   );
 
+  // A new status gives a new reload, so the screen's focus listener follows the selection.
   const reload = useCallback(() => {
     page.current = 1;
     void loadPage(1);
