@@ -77,7 +77,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function show(
-  Screen: typeof NewScreen,
+  Screen: typeof NewScreen | typeof ViewedScreen,
   name: 'New' | 'Viewed',
   storeSetup?: (s: Store) => void,
 ) {
