@@ -171,6 +171,18 @@ describe('failure roads on a back end that answers badly', () => {
     });
   }
 
+  it('a terms page that never loads leaves back and close usable', async () => {
+    await addFault({ method: 'GET', path: '/agent/', mode: 'hang' });
+    app = await openLogin();
+    const { page } = app;
+    await page.getByRole('link', { name: 'Terms of Use' }).click();
+    await page.getByRole('heading', { name: 'Terms of Use' }).waitFor(WAIT);
+    await page.getByTestId('busy-overlay').waitFor(WAIT);
+    await screenshot(page, 'faults-viewer-hanging');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
+  });
+
   it('a sign-in made while the start-up check hangs is kept when the check times out', async () => {
     await addFault({ method: 'GET', path: '/api/merchants/app/version', mode: 'hang' });
     app = await openLogin();
