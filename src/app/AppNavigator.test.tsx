@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { makeMerchant } from '../../test/fixtures';
 import { makeTestStore, renderWithProviders } from '../../test/renderWithProviders';
 import * as api from '../api';
 import { INDICATOR_BADGE, LOGIN } from '../state/actionTypes';
 import AppNavigator, { badgeCount } from './AppNavigator';
+import { JOIN_REFERRAL_TEXT } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
 
 jest.mock('../api', () => ({
@@ -152,6 +154,20 @@ describe('Referral tab', () => {
     await pressTab('Referral');
     fireEvent.press(screen.getByText('Got it'));
     expect(screen.queryByText('Agent Referral')).toBeNull();
+  });
+});
+
+describe('join dialog', () => {
+  it("opens the admin's WhatsApp chat with the built link", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await start();
+    mockedApi.getIsParticipateReferralProgram.mockResolvedValueOnce(false);
+    await pressTab('Referral');
+    fireEvent.press(screen.getByText('Whatsapp'));
+    expect(open).toHaveBeenCalledWith(
+      `https://api.whatsapp.com/send?phone=6591804455&text=${encodeURIComponent(JOIN_REFERRAL_TEXT)}`,
+    );
+    open.mockRestore();
   });
 });
 

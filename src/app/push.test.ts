@@ -230,3 +230,35 @@ describe('intervalWait', () => {
     expect(nav.navigate).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('installPushHandling', () => {
+  it('handles the tap that cold-started the app once, then clears it for later starts', async () => {
+    jest.useFakeTimers();
+    forgetTakenTaps();
+    const ExpoNotifications = jest.requireMock('expo-notifications') as {
+      getLastNotificationResponseAsync: jest.Mock;
+      clearLastNotificationResponseAsync: jest.Mock;
+      addNotificationResponseReceivedListener: jest.Mock;
+    };
+    const launch = response({ notificationObject: { type: 'enquiry:new' } }, 'cold');
+    ExpoNotifications.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
+    const { store } = fakeStore();
+    let installPushHandling!: (s: typeof store) => void;
+    jest.isolateModules(() => {
+      ({ installPushHandling } = jest.requireActual('./push') as typeof import('./push'));
+    });
+    installPushHandling(store);
+    installPushHandling(store); // once per process
+    await Promise.resolve();
+    await Promise.resolve();
+    // The listener reports the same tap as well.
+    const [[listener]] = ExpoNotifications.addNotificationResponseReceivedListener.mock.calls;
+    listener(launch);
+    jest.advanceTimersByTime(800);
+    await Promise.resolve();
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(ExpoNotifications.clearLastNotificationResponseAsync).toHaveBeenCalled();
+    expect(ExpoNotifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
