@@ -78,7 +78,8 @@ export function PhotoSheet({ show, onClose, onTakePhoto, onChoosePhoto, notice }
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
+        // The handle and the sheet's own surface take a touch at once; rows keep theirs.
+        onStartShouldSetPanResponder: () => true,
         // Capture, so a drag that starts on a row still moves the sheet.
         onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
