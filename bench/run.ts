@@ -54,7 +54,13 @@ console.log(`stored size of a 1000-enquiry list: ${(persisted.length / 1024).toF
 const heap = process.memoryUsage().heapUsed / 1024 / 1024;
 console.log(`heap in use after the runs: ${heap.toFixed(1)} MiB`);
 
-void import('./persistence').then(async ({ persistenceRows }) => {
-  console.log('\nstored tree: writes of the whole tree, at most one per 500 ms window');
-  console.table(await persistenceRows());
-});
+void import('./persistence')
+  .then(async ({ persistenceRows }) => {
+    console.log('\nstored tree: writes of the whole tree, at most one per 500 ms window');
+    console.table(await persistenceRows());
+  })
+  .then(() => import('./activities'))
+  .then(async ({ activitiesRows }) => {
+    console.log('\nrecent activities, 2000 + 2000 notifications, web build at 4x CPU slow-down');
+    console.table(await activitiesRows());
+  });
