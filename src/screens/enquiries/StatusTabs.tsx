@@ -29,6 +29,7 @@ export function StatusTabs<T extends string>({ items, selected, onSelect, label 
               accessibilityRole="tab"
               accessibilityLabel={item}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={styles.tab}
             >
               <Text body2 semibold={on} style={on ? styles.on : styles.off}>
@@ -61,6 +62,7 @@ export function SegmentSwitch<T extends string>({
             accessibilityRole="tab"
             accessibilityLabel={item}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.half, on && styles.halfOn]}
           >
             <Text body1 bold={on} style={on ? styles.halfTextOn : styles.off}>
@@ -74,7 +76,7 @@ export function SegmentSwitch<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { flexGrow: 1, flexDirection: 'row', justifyContent: 'center' },
   tab: { paddingHorizontal: 10, paddingTop: 12, alignItems: 'center' },
   on: { color: BaseColor.primaryColor },
