@@ -200,6 +200,10 @@ describe('loading more', () => {
     expect(busy()).toBe(false);
     expect(screen.getByText("Couldn't load more.")).toBeTruthy();
     expect(screen.getByText('new client 1-0')).toBeTruthy();
+    // Pulling at the end again does not hammer the failing page; "Try again" asks for it.
+    endOfList();
+    await wait(500);
+    expect(asked()).toEqual(['new 1', 'new 2']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await wait(500);

@@ -42,6 +42,9 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   const rowAt = useCallback((index: number) => shownRows.current[index], []);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<ListFailure | undefined>();
+  // After a failed page, only "Try again" asks for it again, not every pull at the end.
+  const failedPage = useRef<number | undefined>(undefined);
+  failedPage.current = failure?.page;
   const merchantId = merchant?._id;
 
   /** The page total after a load: the stored summary's, else the answer's, else as it was. */
@@ -97,7 +100,8 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   /** The list's end came into reach. */
   const loadMore = useCallback(() => {
     // With nothing shown (a reset elsewhere), page 1 is on its way: nothing to follow on from.
-    if (loading.current || shownRows.current.length === 0 || page.current >= pages.current) return;
+    if (loading.current || failedPage.current !== undefined) return;
+    if (shownRows.current.length === 0 || page.current >= pages.current) return;
     void loadPage(page.current + 1);
   }, [loadPage]);
 
@@ -121,8 +125,10 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   }, [empty, storedPages]);
   useEffect(() => {
     follow();
-    // Rows that arrived from a reload elsewhere replace a failed first page.
-    if (!empty) setFailure((f) => (f && f.page === 1 ? undefined : f));
+    // A reset elsewhere drops a failed later page; rows from a reload elsewhere replace a
+    // failed first page.
+    if (empty) setFailure((f) => (f && f.page > 1 ? undefined : f));
+    else setFailure((f) => (f && f.page === 1 ? undefined : f));
   }, [follow, stored, empty]);
   useFocusEffect(follow);
 
