@@ -236,29 +236,27 @@ describe('signing in on the web app', () => {
     done();
   });
 
-  // The counts are loaded by the home dashboard, which is still a placeholder screen.
-  it(
-    "shows the demo data's badge counts on the tabs after sign-in",
-    { todo: 'until the home dashboard loads the badge counts' },
-    async () => {
-      app = await openLogin();
-      const { page } = app;
-      const merchantId = await signInAsDemo(page);
-      const badges = (await (
-        await fetch(`${ORIGIN}/api/merchants/${encodeURIComponent(merchantId)}/anyIndicator`)
-      ).json()) as BadgeSummary;
-      const expected: [string, number | undefined][] = [
-        ['Request', badges.requestSummary?.unread],
-        ['Message', badges.chatSummary?.unread],
-      ];
-      for (const [tab, count] of expected) {
-        const tabButton = page.getByRole('tab', { name: tab });
-        if (count && count > 0)
-          await tabButton.getByText(String(count), { exact: true }).waitFor(WAIT);
-        else assert.equal(await tabButton.getByText(/^\d+$/).count(), 0);
-      }
-      await screenshot(page, 'signin-home-badges');
-      done();
-    },
-  );
+  // The home dashboard loads the counts.
+  it("shows the demo data's badge counts on the tabs after sign-in", async () => {
+    app = await openLogin();
+    const { page } = app;
+    const merchantId = await signInAsDemo(page);
+    const badges = (await (
+      await fetch(`${ORIGIN}/api/merchants/${encodeURIComponent(merchantId)}/anyIndicator`)
+    ).json()) as BadgeSummary;
+    // The demo data has unread enquiries, so the Request badge must show.
+    assert.ok((badges.requestSummary?.unread ?? 0) > 0);
+    const expected: [string, number | undefined][] = [
+      ['Request', badges.requestSummary?.unread],
+      ['Message', badges.chatSummary?.unread],
+    ];
+    for (const [tab, count] of expected) {
+      const tabButton = page.getByRole('tab', { name: tab });
+      if (count && count > 0)
+        await tabButton.getByText(String(count), { exact: true }).waitFor(WAIT);
+      else assert.equal(await tabButton.getByText(/^\d+$/).count(), 0);
+    }
+    await screenshot(page, 'signin-home-badges');
+    done();
+  });
 });
