@@ -47,7 +47,7 @@ async function openConversation(page: Page, name: string) {
   await settled(page);
 }
 
-const composer = (page: Page) => page.getByLabel('Message', { exact: true });
+const composer = (page: Page) => page.getByLabel('Your message', { exact: true });
 
 async function typeAndSend(page: Page, text: string) {
   await composer(page).fill(text);
@@ -91,8 +91,14 @@ describe('conversations on the web app', () => {
     const { page } = app;
     await signIn(page);
     await openMessageTab(page);
+    await row(page, /^Deleted User/).waitFor(WAIT);
+    // Opening a conversation reloads the badge summary, which the rows' counts come from.
+    await openConversation(page, 'Marcus Teo');
+    await page.getByRole('button', { name: 'Back to conversations' }).click();
     await row(page, 'Deleted User, 1 unread').waitFor(WAIT);
     await row(page, 'Rachel Ong Hui Min, 2 unread').waitFor(WAIT);
+    await row(page, 'Marcus Teo').waitFor(WAIT);
+    await page.getByRole('tab', { name: 'Message' }).getByText('4', { exact: true }).waitFor(WAIT);
     // A conversation whose last message is kept as text shows that text.
     await page.getByText('Thanks, see you on Saturday!').waitFor(WAIT);
     assert.equal(

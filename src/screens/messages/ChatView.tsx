@@ -1,10 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
   type AvatarProps,
   GiftedChat,
-  Send,
   SystemMessage,
   type BubbleProps,
   type DayProps,
@@ -54,7 +53,7 @@ function DaySeparator({ createdAt }: DayProps) {
 function LocalTime({ currentMessage, position = 'left' }: TimeProps<ViewMessage>) {
   if (!currentMessage) return null;
   return (
-    <View style={styles.timeBox}>
+    <View style={styles.timeBox} testID="message-time">
       <Text style={[styles.time, position === 'right' ? styles.timeRight : styles.timeLeft]}>
         {timeLabel(currentMessage.createdAt)}
       </Text>
@@ -95,14 +94,25 @@ function SystemLine(props: SystemMessageProps<ViewMessage>) {
   return <SystemMessage {...props} textStyle={styles.systemText} />;
 }
 
-function SendControl(props: SendProps<ViewMessage>) {
+/** "Send", drawn with the kit so it answers taps, clicks and keys alike; idle while blank. */
+function SendControl({ text, onSend }: SendProps<ViewMessage>) {
+  const typed = text?.trim() ?? '';
+  const idle = typed === '';
+  const press = useCallback(() => {
+    if (!idle) onSend?.({ text: typed }, true);
+  }, [idle, typed, onSend]);
   return (
-    <Send
-      {...props}
-      label="Send"
-      textStyle={styles.send}
-      sendButtonProps={{ accessibilityLabel: 'Send' }}
-    />
+    <Pressable
+      onPress={press}
+      disabled={idle}
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      accessibilityState={{ disabled: idle }}
+      hitSlop={6}
+      style={styles.sendBox}
+    >
+      <Text style={[styles.send, idle && styles.sendIdle]}>Send</Text>
+    </Pressable>
   );
 }
 
@@ -130,7 +140,7 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
   const textInputProps = useMemo(
     () => ({
       placeholder: 'Type a message...',
-      accessibilityLabel: 'Message',
+      accessibilityLabel: 'Your message',
       autoCapitalize: 'none' as const,
       autoCorrect: true,
       keyboardAppearance: 'dark' as const,
@@ -167,6 +177,7 @@ const listProps = {
   maxToRenderPerBatch: 10,
   windowSize: 9,
   keyboardShouldPersistTaps: 'never' as const,
+  testID: 'messages',
 };
 
 const styles = StyleSheet.create({
@@ -183,7 +194,9 @@ const styles = StyleSheet.create({
   bubbleTextRight: { fontFamily: FontFamily.default, color: BaseColor.whiteColor },
   systemText: { fontFamily: FontFamily.default, color: BaseColor.grayColor, fontSize: 12 },
   composer: { fontFamily: FontFamily.default, color: BaseColor.darkBlueColor },
-  send: { fontFamily: FontFamily.medium, color: BaseColor.primaryColor, fontWeight: 'normal' },
+  sendBox: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
+  send: { fontFamily: FontFamily.medium, fontSize: 17, color: BaseColor.primaryColor },
+  sendIdle: { color: BaseColor.lightGrayColor },
 });
 
 const bubbleTextStyles = { left: styles.bubbleTextLeft, right: styles.bubbleTextRight };

@@ -85,6 +85,7 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
             windowSize={7}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={retry} />}
             style={styles.list}
+            testID="conversations"
           />
         </>
       )}

@@ -69,7 +69,7 @@ function showChat() {
 }
 
 const title = () => screen.getByRole('header').props.children;
-const composer = () => screen.getByLabelText('Message');
+const composer = () => screen.getByLabelText('Your message');
 
 function type(text: string) {
   fireEvent.changeText(composer(), text);
@@ -174,7 +174,7 @@ describe('MessagesScreen', () => {
     const { navigationRef, store } = open({ item: { _id: 'c1' } });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Back to conversations' }));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['MessageScreen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MessageScreen']);
     await flush();
     expect(store.getState().chat.chat).toEqual({ success: true });
     expect(store.getState().chat.selectedChat).toEqual({ success: true, data: undefined });

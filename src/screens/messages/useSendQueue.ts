@@ -36,6 +36,8 @@ export function useSendQueue(chatId: string | undefined) {
   const send = useCallback(
     (content: string) => {
       if (!chatId || content.trim() === '') return;
+      // The composer empties as the text goes; it comes back only if the send fails.
+      setText('');
       void deliver(chatId, content);
     },
     [chatId, deliver],
