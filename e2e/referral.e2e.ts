@@ -281,4 +281,54 @@ describe('referral cases on the web app', () => {
     await card(page, withDocx._id).waitFor(WAIT);
     assert.equal(await page.locator('iframe').count(), 0);
   });
+  it('answers a new case in a conversation that starts with the case text', async () => {
+    const { page } = app!;
+    const [first] = await casesOf('New');
+    const full = (await casesOf('New')).find((c) => c._id === first._id) as Case & {
+      name?: string;
+      message?: string;
+    };
+    await showStatus(page, 'New');
+    await button(card(page, first._id), 'View Enquiry').click();
+    const popUp = dialog(page, 'Enquiry');
+    await popUp.waitFor(WAIT);
+    assert.equal(await popUp.getByLabel('Full Name').inputValue(), full.name);
+    await screenshot(page, 'referral-enquiry-popup');
+    await button(popUp, 'Message').click();
+    await popUp.waitFor({ state: 'hidden', ...WAIT });
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden', ...WAIT });
+    const posted = page.getByTestId('messages').getByText(full.message ?? '', { exact: true });
+    await posted.waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await posted.count(), 1);
+    await screenshot(page, 'referral-conversation');
+  });
+
+  it('downloads a document through the browser under its own file name', async () => {
+    const { page } = app!;
+    const [approved] = await casesOf('Approved');
+    await showStatus(page, 'Approved');
+    const saved = page.waitForEvent('download');
+    await button(card(page, approved._id), 'Download Supporting Document 1').click();
+    const file = await saved;
+    assert.equal(file.suggestedFilename(), 'Supporting-Doc-1.pdf');
+    const local = await file.path();
+    assert.ok(local);
+  });
+
+  it('a failed case listing shows the reason and loads again on "Try again"', async () => {
+    const { page } = app!;
+    const [declined] = await casesOf('Declined');
+    await fault({
+      method: 'POST',
+      path: '/api/enquiry/listing/byMerchant',
+      mode: 'error-page',
+      times: 1,
+    });
+    await showStatus(page, 'Declined');
+    const failed = page.getByTestId('error-state');
+    await failed.waitFor(WAIT);
+    await screenshot(page, 'referral-list-failed');
+    await button(failed, 'Try again').click();
+    await card(page, declined._id).waitFor(WAIT);
+  });
 });
