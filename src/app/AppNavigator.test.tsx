@@ -6,7 +6,7 @@ import { makeMerchant } from '../../test/fixtures';
 import { makeTestStore, renderWithProviders } from '../../test/renderWithProviders';
 import * as api from '../api';
 import { INDICATOR_BADGE, LOGIN } from '../state/actionTypes';
-import AppNavigator, { badgeCount } from './AppNavigator';
+import AppNavigator, { badgeCount, tabName } from './AppNavigator';
 import { JOIN_REFERRAL_TEXT } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
 
@@ -67,7 +67,7 @@ async function start(options: { signedIn?: boolean; badges?: object } = {}) {
 
 /** Presses a tab and lets the tab bar finish its 32 ms settle inside act. */
 async function pressTab(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label}( \\d+)?$`)));
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
@@ -87,11 +87,12 @@ describe('first route', () => {
 
 describe('badges', () => {
   it.each([
-    [0, undefined],
-    [undefined, undefined],
-    [3, 3],
-  ])('count %p shows %p', (count, shown) => {
+    [0, undefined, 'Request'],
+    [undefined, undefined, 'Request'],
+    [3, 3, 'Request 3'],
+  ])('count %p shows %p, and the tab is named %p', (count, shown, name) => {
     expect(badgeCount(count)).toBe(shown);
+    expect(tabName('Request', badgeCount(count))).toBe(name);
   });
 
   it('shows the unread counts and redraws when the summary changes', async () => {

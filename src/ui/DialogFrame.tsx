@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogName } from './dialogName';
 import { Image } from './Image';
 import { Images } from './images';
 import { Text } from './Text';
@@ -44,8 +45,15 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const closable = cancelOnPress !== undefined;
+  const name = [title, subTitle].filter(Boolean).join(' ') || undefined;
   return (
-    <Modal visible={show} transparent animationType="none" onRequestClose={ignore}>
+    <Modal
+      visible={show}
+      transparent
+      animationType="none"
+      onRequestClose={ignore}
+      {...dialogName(name ?? 'Message')}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.veil, { backgroundColor: `rgba(0,0,0,${dimLights})` }]}
@@ -55,7 +63,7 @@ export function DialogFrame({
           style={[styles.card, { backgroundColor }]}
           testID="dialog-card"
           accessibilityViewIsModal
-          accessibilityLabel={[title, subTitle].filter(Boolean).join(' ') || undefined}
+          accessibilityLabel={name}
         >
           {title ? (
             <Text

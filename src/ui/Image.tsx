@@ -32,7 +32,9 @@ export function Image({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,
       }
-    : { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const };
+    : // The picture itself carries the description (`alt` in a browser); a role on the
+      // view around it would be a second, unnamed image.
+      { accessible: true, accessibilityLabel };
   return (
     <CachedImage
       cachePolicy={cachePolicy}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { dialogName } from './dialogName';
 import { Image } from './Image';
 import { Images } from './images';
 
@@ -42,7 +43,13 @@ export function ModalActivityIndicator({
   );
   if (within) return show ? veil : null;
   return (
-    <Modal visible={show} transparent animationType="none" onRequestClose={ignore}>
+    <Modal
+      visible={show}
+      transparent
+      animationType="none"
+      onRequestClose={ignore}
+      {...dialogName('Loading')}
+    >
       {veil}
     </Modal>
   );

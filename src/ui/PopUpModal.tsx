@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogName } from './dialogName';
 import { BaseColor } from './theme';
 
 export type PopUpModalProps = {
@@ -16,6 +17,8 @@ export type PopUpModalProps = {
   /** Called with no arguments to close: tap outside, tap on the content, back key. */
   handler?: () => void;
   children?: React.ReactNode;
+  /** What the panel is, for screen readers ("Notification"). */
+  accessibilityLabel?: string;
   /** Accepted; change nothing. */
   navigation?: unknown;
   pFunc?: unknown;
@@ -32,7 +35,12 @@ const noop = () => {};
  * A full-width panel 40 below the top edge that slides up when `show` is set and back down
  * when it is cleared. It never closes itself: every way out goes through `handler`.
  */
-export function PopUpModal({ show = false, handler = noop, children }: PopUpModalProps) {
+export function PopUpModal({
+  show = false,
+  handler = noop,
+  children,
+  accessibilityLabel = 'Details',
+}: PopUpModalProps) {
   const { height } = useWindowDimensions();
   const progress = useRef(new Animated.Value(show ? 1 : 0)).current;
   // Stays mounted while the panel slides out.
@@ -54,7 +62,13 @@ export function PopUpModal({ show = false, handler = noop, children }: PopUpModa
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={handler}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={handler}
+      {...dialogName(accessibilityLabel)}
+    >
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: progress }]}>
           <Pressable
