@@ -60,6 +60,11 @@ export function badgeCount(count: number | undefined): number | undefined {
   return typeof count === 'number' && count > 0 ? count : undefined;
 }
 
+/** A tab's name for screen readers, with the count its badge shows. */
+export function tabName(name: string, count: number | undefined): string {
+  return count === undefined ? name : `${name} ${count}`;
+}
+
 function useUnread() {
   const request = useAppSelector((s) => s.indicator.badgeCount.data?.requestSummary?.unread);
   const chat = useAppSelector((s) => s.indicator.badgeCount.data?.chatSummary?.unread);
@@ -202,7 +207,7 @@ function HomeTabs({ onReferralPress }: { onReferralPress: () => Promise<boolean>
         options={{
           tabBarIcon: tabIcon(Images.request),
           tabBarBadge: unread.request,
-          tabBarAccessibilityLabel: 'Request',
+          tabBarAccessibilityLabel: tabName('Request', unread.request),
         }}
       />
       <Tabs.Screen
@@ -225,7 +230,7 @@ function HomeTabs({ onReferralPress }: { onReferralPress: () => Promise<boolean>
         options={{
           tabBarIcon: tabIcon(Images.message),
           tabBarBadge: unread.chat,
-          tabBarAccessibilityLabel: 'Message',
+          tabBarAccessibilityLabel: tabName('Message', unread.chat),
         }}
       />
       <Tabs.Screen
