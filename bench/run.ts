@@ -63,4 +63,9 @@ void import('./persistence')
   .then(async ({ activitiesRows }) => {
     console.log('\nrecent activities, 2000 + 2000 notifications, web build at 4x CPU slow-down');
     console.table(await activitiesRows());
+  })
+  .then(() => import('./referral'))
+  .then(({ referralRows }) => {
+    console.log('\nreferral board, per-card work for 1000 cases');
+    console.table(referralRows());
   });
