@@ -13,6 +13,12 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View };
 });
+// The PDF view is native; a stand-in that can be found.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Pdf = (props: object) => <View testID="native-pdf" {...props} />;
+  return { __esModule: true, default: Pdf };
+});
 jest.mock('@expo/vector-icons/FontAwesome5', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Glyph = ({ name }: { name: string }) => <Text>{name}</Text>;
@@ -67,7 +73,7 @@ describe('the file viewer', () => {
     [
       'a local PDF, on the phone',
       'file:///docs/quote.pdf',
-      { testID: 'pdf-view', uri: 'file:///docs/quote.pdf' },
+      { testID: 'native-pdf', uri: 'file:///docs/quote.pdf' },
     ],
     [
       'a jpg picture',
@@ -102,6 +108,7 @@ describe('the file viewer', () => {
     expect(screen.getByText('File Error')).toBeTruthy();
     expect(screen.getByText(FILE_ERROR)).toBeTruthy();
     expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     await act(async () => undefined);
     expect(ref.getCurrentRoute()?.name).toBe('ReferralScreen');

@@ -11,14 +11,7 @@ import { ViewFileFrame } from './ViewFileFrame';
 function PdfView({ url }: { url: string }) {
   const source = pdfSource(url);
   if (source.local) {
-    return (
-      <Pdf
-        testID="pdf-view"
-        source={{ uri: source.uri }}
-        style={styles.fill}
-        trustAllCerts={false}
-      />
-    );
+    return <Pdf source={{ uri: source.uri }} style={styles.fill} trustAllCerts={false} />;
   }
   return (
     <WebView
