@@ -2,47 +2,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { postEnquiryUpd, setRead } from '../../api/enquiries';
-import type { CaseStatus, Enquiry, EnquiryUpdateBody, ServiceEntry } from '../../api/types';
+import type { CaseStatus, Enquiry, ServiceEntry } from '../../api/types';
 import type { ReferralScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../state/hooks';
-import {
-  BaseColor,
-  ErrorState,
-  InlineError,
-  ModalActivityIndicator,
-  SafeAreaView,
-  Text,
-  useFailureDialog,
-} from '../../ui';
+import { BaseColor, ErrorState, InlineError, SafeAreaView, Text } from '../../ui';
 import { CaseCard } from './CaseCard';
-import { AcceptCaseDialog, CompleteCaseDialog, DeclineCaseDialog } from './CaseDialogs';
-import { downloadDocument } from './downloadDocument';
-import { EnquiryPopUp } from './EnquiryPopUp';
-import { openConversation } from './openConversation';
+import { ReferralDialogs } from './ReferralDialogs';
 import { CASE_STATUSES } from './referralFormat';
 import { ServiceRow } from './ServiceRow';
 import { SegmentSwitch, StatusTabs } from './StatusTabs';
-import { SubmissionDialog } from './SubmissionDialog';
-import { uploadCaseFiles } from './uploadCaseFiles';
+import { useCaseActions } from './useCaseActions';
 import { useCaseList } from './useCaseList';
 import { useServices } from './useServices';
-import { useSubmission } from './useSubmission';
 
 type Segment = 'Setup' | 'Case';
 const SEGMENTS: readonly Segment[] = ['Setup', 'Case'];
-
-type Shown = 'accept' | 'decline' | 'complete' | 'submit' | 'enquiry';
-
-const NOT_CONFIRMED = 'The server did not confirm the change. Try again.';
-const DOWNLOAD_FAILED = 'The document could not be downloaded.';
-
-const FAILURE_TITLE: Record<'accept' | 'decline' | 'complete' | 'submit', string> = {
-  accept: 'Case Not Accepted',
-  decline: 'Case Not Declined',
-  complete: 'Case Not Completed',
-  submit: 'Submission Not Saved',
-};
 
 const serviceKey = (_entry: ServiceEntry, index: number) => String(index);
 const caseKey = (item: Enquiry, index: number) => `${item._id}${index}`;
@@ -55,16 +29,7 @@ export default function ReferralScreen({ navigation }: ReferralScreenProps<'Refe
   const [status, setStatus] = useState<CaseStatus>('New');
   const cases = useCaseList(merchant?._id, status);
   const services = useServices(merchant?._id);
-  const submission = useSubmission();
-  const failure = useFailureDialog();
-
-  const [selected, setSelected] = useState<Enquiry>();
-  const [shown, setShown] = useState<Shown>();
-  const [reason, setReason] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  const { reload } = cases;
+  const { reload, clear } = cases;
   const { load: loadServices } = services;
   // Registered again for each status, so a return to the screen reloads the one selected then.
   useFocusEffect(
@@ -78,155 +43,27 @@ export default function ReferralScreen({ navigation }: ReferralScreenProps<'Refe
     }, [loadServices]),
   );
 
-  const hide = useCallback(() => setShown(undefined), []);
+  const openChat = useCallback(
+    (chatId: string) =>
+      navigation.navigate('Message', {
+        screen: 'Messages',
+        params: { item: { _id: chatId }, isNew: true },
+      }),
+    [navigation],
+  );
+  const actions = useCaseActions({ merchant, reload, clear, selectStatus: setStatus, openChat });
+  const { onAccept, onDecline, onComplete, onSubmit, onViewEnquiry, onDownload } =
+    actions.cardActions;
 
   const selectSegment = useCallback((next: Segment) => {
     setSegment(next);
     if (next === 'Case') setStatus('New');
   }, []);
 
-  const onAccept = useCallback((item: Enquiry) => {
-    setSelected(item);
-    setShown('accept');
-  }, []);
-  const onDecline = useCallback((item: Enquiry) => {
-    setSelected(item);
-    setShown('decline');
-  }, []);
-  const onComplete = useCallback((item: Enquiry) => {
-    setSelected(item);
-    setShown('complete');
-  }, []);
-
-  const { open: openSubmission } = submission;
-  const onSubmit = useCallback(
-    (item: Enquiry) => {
-      openSubmission();
-      setSelected(item);
-      setShown('submit');
-    },
-    [openSubmission],
-  );
-
-  const onViewEnquiry = useCallback((item: Enquiry) => {
-    setSelected(item);
-    setRead({ id: item._id, isRead: true }).catch((error: unknown) =>
-      console.error('Case not marked read', error),
-    );
-    setShown('enquiry');
-  }, []);
-
   const onViewFile = useCallback(
     (fileUrl: string, title: string) => navigation.navigate('ViewFile', { fileUrl, title }),
     [navigation],
   );
-
-  const { show: showFailure } = failure;
-  const onDownload = useCallback(
-    (url: string, title: string) => {
-      downloadDocument(url, title).catch((error: unknown) => {
-        console.error('Download failed', error);
-        showFailure('Download Failed', DOWNLOAD_FAILED);
-      });
-    },
-    [showFailure],
-  );
-
-  /** Sends one case update; true when the back end answered with something. */
-  async function update(kind: keyof typeof FAILURE_TITLE, body: EnquiryUpdateBody) {
-    try {
-      const answer = await postEnquiryUpd(body);
-      if (answer === undefined) {
-        showFailure(FAILURE_TITLE[kind], NOT_CONFIRMED);
-        return false;
-      }
-      return true;
-    } catch (error) {
-      showFailure(FAILURE_TITLE[kind], error);
-      return false;
-    }
-  }
-
-  async function changeStatus(kind: 'accept' | 'complete', next: 'Accepted' | 'Completed') {
-    if (!selected || !merchant || sending) return;
-    setSending(true);
-    const done = await update(kind, {
-      id: selected._id,
-      userId: selected.user?._id,
-      merchantId: merchant._id,
-      referralId: selected.referral?._id,
-      status: next,
-    });
-    setSending(false);
-    if (!done) return;
-    hide();
-    if (kind === 'accept') cases.clear();
-    reload();
-  }
-
-  async function decline() {
-    if (!selected || sending) return;
-    setSending(true);
-    const done = await update('decline', {
-      id: selected._id,
-      status: 'Declined',
-      declinedReason: reason,
-    });
-    setSending(false);
-    if (!done) return;
-    hide();
-    reload();
-  }
-
-  async function save() {
-    if (!selected || sending || !submission.check()) return;
-    setSending(true);
-    const uploads = await uploadCaseFiles(selected._id, submission.files);
-    if (!uploads.ok) {
-      setSending(false);
-      showFailure('Upload Failed', uploads.reason);
-      return;
-    }
-    const done = await update('submit', {
-      id: selected._id,
-      commission: submission.commission,
-      quotation: uploads.quotation,
-    });
-    setSending(false);
-    if (!done) return;
-    setStatus('Accepted');
-    hide();
-    submission.saved();
-    reload();
-  }
-
-  function pick() {
-    submission.pick().catch((error: unknown) => {
-      console.error('Document picker failed', error);
-      showFailure('Files Not Opened', 'The files could not be opened. Try again.');
-    });
-  }
-
-  async function message() {
-    if (!selected || !merchant) return;
-    const userId = selected.user?._id;
-    if (!userId) {
-      showFailure('Conversation Not Opened', 'This case has no client to write to.');
-      return;
-    }
-    setBusy(true);
-    const outcome = await openConversation({ userId, merchant, postText: selected.message });
-    setBusy(false);
-    if (!outcome.ok) {
-      showFailure('Conversation Not Opened', outcome.error);
-      return;
-    }
-    hide();
-    navigation.navigate('Message', {
-      screen: 'Messages',
-      params: { item: { _id: outcome.chatId }, isNew: true },
-    });
-  }
 
   const renderCase = useCallback(
     ({ item }: { item: Enquiry }) => (
@@ -318,51 +155,7 @@ export default function ReferralScreen({ navigation }: ReferralScreenProps<'Refe
         )}
       </View>
 
-      <AcceptCaseDialog
-        show={shown === 'accept'}
-        sending={sending}
-        onConfirm={() => void changeStatus('accept', 'Accepted')}
-        onClose={hide}
-      />
-      <DeclineCaseDialog
-        show={shown === 'decline'}
-        sending={sending}
-        reason={reason}
-        onChangeReason={setReason}
-        onConfirm={() => void decline()}
-        onClose={hide}
-      />
-      <CompleteCaseDialog
-        show={shown === 'complete'}
-        sending={sending}
-        onConfirm={() => void changeStatus('complete', 'Completed')}
-        onClose={hide}
-      />
-      <SubmissionDialog
-        show={shown === 'submit'}
-        sending={sending}
-        commission={submission.commission}
-        files={submission.files}
-        commissionMissing={submission.commissionMissing}
-        attachmentMissing={submission.attachmentMissing}
-        onChangeCommission={submission.setCommission}
-        onPick={pick}
-        onSave={() => void save()}
-        onClose={hide}
-      />
-      <EnquiryPopUp
-        show={shown === 'enquiry'}
-        content={{
-          name: selected?.name,
-          mobile: selected?.mobile,
-          subject: selected?.subject,
-          message: selected?.message,
-        }}
-        onClose={hide}
-        onMessage={() => void message()}
-      />
-      <ModalActivityIndicator show={busy} />
-      {failure.element}
+      <ReferralDialogs actions={actions} />
     </SafeAreaView>
   );
 }
