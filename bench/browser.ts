@@ -24,6 +24,8 @@ export type BrowserBenchOptions = {
   cpuSlowdown?: number;
   /** Extra environment for the demo back end. */
   serverEnv?: Record<string, string>;
+  /** The project to export (the app itself unless given). */
+  projectRoot?: string;
 };
 
 export type BrowserBench = {
@@ -60,7 +62,7 @@ export function benchFolders(name: string) {
  * Exports the web app against the bench back end. A private TMPDIR keeps the bundler cache
  * apart from other builds, and `--clear` drops stale inlined settings.
  */
-export function buildWebApp(name: string, origin: string): string {
+export function buildWebApp(name: string, origin: string, projectRoot: string = ROOT): string {
   const { tmp, dist } = benchFolders(name);
   mkdirSync(tmp, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
@@ -70,7 +72,7 @@ export function buildWebApp(name: string, origin: string): string {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
     {
-      cwd: ROOT,
+      cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -132,7 +134,7 @@ export async function signInAsDemo(page: Page): Promise<void> {
 
 export async function startBrowserBench(options: BrowserBenchOptions): Promise<BrowserBench> {
   const origin = `http://127.0.0.1:${options.port}`;
-  const dist = buildWebApp(options.name, origin);
+  const dist = buildWebApp(options.name, origin, options.projectRoot);
   const server = await startBenchServer(options.port, dist, options.serverEnv);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -217,6 +219,7 @@ export type ScrollFigures = {
  */
 export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollFigures> {
   await page.locator(options.scroller).first().waitFor(WAIT);
+  await page.evaluate(NAME_HELPER);
   return page.evaluate(
     ({ scroller, row, stepPx, timeoutMs, settleMs }) =>
       new Promise<ScrollFigures>((resolve) => {
@@ -281,7 +284,11 @@ export type RenderCounts = Record<string, { mounts: number; updates: number }>;
  * loads; count between `startRenderProbe` and `readRenderProbe` (which stops counting), so
  * the walk of the tree does not weigh on frame measurements made outside that window.
  */
+// tsx names the functions inside page callbacks with a helper the page does not have.
+const NAME_HELPER = 'globalThis.__name = (f) => f';
+
 export async function installRenderProbe(page: Page, displayNames: string[]): Promise<void> {
+  await page.addInitScript(NAME_HELPER);
   await page.addInitScript((names: string[]) => {
     type Fiber = {
       child: Fiber | null;
