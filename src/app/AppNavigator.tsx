@@ -60,9 +60,12 @@ export function badgeCount(count: number | undefined): number | undefined {
   return typeof count === 'number' && count > 0 ? count : undefined;
 }
 
-/** A tab's name for screen readers, with the count its badge shows. */
-export function tabName(name: string, count: number | undefined): string {
-  return count === undefined ? name : `${name} ${count}`;
+/**
+ * A tab's name for screen readers. With a badge none is set, so the name is what is drawn
+ * (the count, then the label) and never differs from the visible text.
+ */
+export function tabName(name: string, count: number | undefined): string | undefined {
+  return count === undefined ? name : undefined;
 }
 
 function useUnread() {
