@@ -28,11 +28,12 @@ export async function activitiesRows() {
   const bench = await startBrowserBench({ name: 'activities', port: PORT, cpuSlowdown: 4 });
   try {
     const { page, context } = await bench.signedInPage();
+    // tsx names the functions inside page callbacks with a helper the page does not have.
+    await page.evaluate('globalThis.__name = (f) => f');
     const first = await openActivities(page);
     const general = await measureScroll(page, {
       scroller: '[data-testid="activity-list"]',
       row: '[data-testid="activity-row"]',
-      stepPx: 60,
       timeoutMs: 180000,
       settleMs: 2000,
     });
@@ -41,7 +42,6 @@ export async function activitiesRows() {
     const appointments = await measureScroll(page, {
       scroller: '[data-testid="activity-list"]',
       row: '[data-testid="appointment-row"]',
-      stepPx: 60,
       timeoutMs: 180000,
       settleMs: 2000,
     });

@@ -13,7 +13,14 @@ import {
   unreadAppointment,
   unreadGeneral,
 } from './activities';
-import { AppointmentRow, GeneralRow, RowSeparator } from './ActivityRows';
+import {
+  APPOINTMENT_ROW_HEIGHT,
+  AppointmentRow,
+  GENERAL_ROW_HEIGHT,
+  GeneralRow,
+  RowSeparator,
+  SEPARATOR_HEIGHT,
+} from './ActivityRows';
 import { EmptyActivities } from './EmptyActivities';
 
 export type ActivityGroupListProps = {
@@ -34,6 +41,18 @@ export const APPOINTMENT_WINDOW = {
 };
 
 const keyOf = (n: NotificationRecord) => String(n._id);
+
+/** Rows of one fixed height with a separator under each: placed without measuring. */
+function fixedLayout(rowHeight: number) {
+  const length = rowHeight + SEPARATOR_HEIGHT;
+  return (_data: ArrayLike<NotificationRecord> | null | undefined, index: number) => ({
+    length,
+    offset: length * index,
+    index,
+  });
+}
+const generalLayout = fixedLayout(GENERAL_ROW_HEIGHT);
+const appointmentLayout = fixedLayout(APPOINTMENT_ROW_HEIGHT);
 
 /** The notifications of the selected group. */
 export function ActivityGroupList({ group, records, onPressRecord }: ActivityGroupListProps) {
@@ -75,6 +94,7 @@ export function ActivityGroupList({ group, records, onPressRecord }: ActivityGro
       renderItem={appointment ? renderAppointment : renderGeneral}
       ItemSeparatorComponent={RowSeparator}
       ListEmptyComponent={EmptyActivities}
+      getItemLayout={appointment ? appointmentLayout : generalLayout}
       testID="activity-list"
       {...(appointment ? APPOINTMENT_WINDOW : GENERAL_WINDOW)}
     />

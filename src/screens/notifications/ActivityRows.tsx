@@ -26,11 +26,11 @@ export const GeneralRow = memo(function GeneralRow({
     <Pressable
       onPress={() => onPress(id)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, styles.generalRow, pressed && styles.pressed]}
       testID="activity-row"
     >
       <View style={styles.main}>
-        <Text body2 numberOfLines={1} bold={unread}>
+        <Text body2 numberOfLines={1} bold={unread} style={styles.text}>
           {title}
           {unread ? (
             <Text body2 bold primaryColor>
@@ -38,11 +38,11 @@ export const GeneralRow = memo(function GeneralRow({
             </Text>
           ) : null}
         </Text>
-        <Text footnote grayColor numberOfLines={1} style={styles.second}>
+        <Text footnote grayColor numberOfLines={1} style={[styles.second, styles.content]}>
           {content}
         </Text>
       </View>
-      <Text caption2 grayColor style={styles.date}>
+      <Text caption2 grayColor style={[styles.date, styles.small]}>
         {date}
       </Text>
     </Pressable>
@@ -77,11 +77,11 @@ export const AppointmentRow = memo(function AppointmentRow({
     <Pressable
       onPress={() => onPress(id)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, styles.appointmentRow, pressed && styles.pressed]}
       testID="appointment-row"
     >
       <View style={styles.main}>
-        <Text body2 bold={unread} numberOfLines={1}>
+        <Text body2 bold={unread} numberOfLines={1} style={styles.text}>
           {who}
           {unread ? (
             <Text body2 bold primaryColor>
@@ -89,13 +89,13 @@ export const AppointmentRow = memo(function AppointmentRow({
             </Text>
           ) : null}
         </Text>
-        <Text body2 bold={unread} numberOfLines={1} style={styles.line}>
+        <Text body2 bold={unread} numberOfLines={1} style={[styles.line, styles.text]}>
           {`Date & Time : ${time}`}
         </Text>
-        <Text body2 bold={unread} numberOfLines={1} style={styles.line}>
+        <Text body2 bold={unread} numberOfLines={1} style={[styles.line, styles.text]}>
           {`Appointment for : ${property}`}
         </Text>
-        <Text body2 bold={unread} numberOfLines={1} style={styles.line}>
+        <Text body2 bold={unread} numberOfLines={1} style={[styles.line, styles.text]}>
           Status :
           {status ? (
             <Text
@@ -108,16 +108,21 @@ export const AppointmentRow = memo(function AppointmentRow({
             </Text>
           ) : null}
         </Text>
-        <Text caption2 grayColor numberOfLines={1} style={styles.line}>
+        <Text caption2 grayColor numberOfLines={1} style={[styles.line, styles.small]}>
           {`Requested ${requested}`}
         </Text>
       </View>
-      <Text caption2 grayColor style={styles.date}>
+      <Text caption2 grayColor style={[styles.date, styles.small]}>
         {date}
       </Text>
     </Pressable>
   );
 });
+
+// Fixed row heights (one line per text), so the lists place rows without measuring them.
+export const SEPARATOR_HEIGHT = 1;
+export const GENERAL_ROW_HEIGHT = 66;
+export const APPOINTMENT_ROW_HEIGHT = 132;
 
 /** The thin bar between rows. */
 export function RowSeparator() {
@@ -130,7 +135,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     backgroundColor: BaseColor.whiteColor,
+    overflow: 'hidden',
   },
+  generalRow: { height: GENERAL_ROW_HEIGHT },
+  appointmentRow: { height: APPOINTMENT_ROW_HEIGHT },
+  text: { lineHeight: 20 },
+  small: { lineHeight: 16 },
+  content: { lineHeight: 18 },
   pressed: { backgroundColor: BaseColor.fieldColor },
   main: { flex: 1, marginRight: 10 },
   second: { marginTop: 4 },
@@ -138,5 +149,5 @@ const styles = StyleSheet.create({
   date: { alignSelf: 'flex-start' },
   green: { color: BaseColor.successColor },
   red: { color: BaseColor.redColor },
-  separator: { height: 1, backgroundColor: BaseColor.textSecondaryColor },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: BaseColor.textSecondaryColor },
 });
