@@ -202,7 +202,7 @@ describe('account, support and recent activities on the web app', () => {
     const y = box.y + box.height / 2;
     // A finger drag, as on a phone.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
