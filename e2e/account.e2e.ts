@@ -78,12 +78,13 @@ function photoAddress(page: Page): Promise<string> {
 async function choosePhotoFile(
   page: Page,
   file: { name: string; mimeType: string; buffer: Buffer },
+  row: 'Choose Photo' | 'Take Photo' = 'Choose Photo',
 ) {
   await page.getByRole('button', { name: 'CHANGE' }).click();
   const sheet = page.getByTestId('photo-sheet');
   await sheet.waitFor(WAIT);
   const chooser = page.waitForEvent('filechooser', WAIT);
-  await page.getByRole('button', { name: 'Choose Photo' }).click();
+  await page.getByRole('button', { name: row }).click();
   await (await chooser).setFiles(file);
 }
 
@@ -172,11 +173,12 @@ describe('account, support and recent activities on the web app', () => {
       path: '/api/merchants/updateProfilePicture',
       mode: 'error-page',
     });
-    await choosePhotoFile(page, {
-      name: 'site.png',
-      mimeType: 'image/png',
-      buffer: sitePhotoPng(),
-    });
+    // In the browser the camera row offers the file chooser too.
+    await choosePhotoFile(
+      page,
+      { name: 'site.png', mimeType: 'image/png', buffer: sitePhotoPng() },
+      'Take Photo',
+    );
     const result = dialog(page, 'Change Profile Photo');
     await result.getByText('Failed').waitFor(WAIT);
     const text = await result.innerText();
