@@ -8,25 +8,27 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import * as api from '../api';
-import AccountScreen from '../screens/account/AccountScreen';
 import { ForgotPasswordScreen, GlobalModalScreen2 } from '../screens/account/DeepLinkScreens';
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import LoginScreen from '../screens/account/LoginScreen';
-import SupportScreen from '../screens/account/SupportScreen';
-import WebsiteViewScreen from '../screens/account/WebsiteViewScreen';
-import MessageScreen from '../screens/messages/MessageScreen';
-import MessagesScreen from '../screens/messages/MessagesScreen';
-import HomeScreen from '../screens/enquiries/HomeScreen';
-import NewScreen from '../screens/enquiries/NewScreen';
-import ReferralScreen from '../screens/enquiries/ReferralScreen';
-import ViewedScreen from '../screens/enquiries/ViewedScreen';
-import ViewFileScreen from '../screens/enquiries/ViewFileScreen';
-import RecentActivitiesScreen from '../screens/notifications/RecentActivitiesScreen';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { BaseColor, FontFamily, Header, Image, Images, SafeAreaView, Text } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
+import {
+  AccountScreen,
+  HomeScreen,
+  MessageScreen,
+  MessagesScreen,
+  NewScreen,
+  RecentActivitiesScreen,
+  ReferralScreen,
+  SupportScreen,
+  ViewedScreen,
+  ViewFileScreen,
+  WebsiteViewScreen,
+} from './screens';
 import type {
   AccountStackParamList,
   GlobalModalParamList,

@@ -13,6 +13,7 @@ import { describeFailure } from '../../api/http';
 import { DeviceUtils } from '../../app/DeviceUtils';
 import { config } from '../../app/config';
 import { signedInStack } from '../../app/navigation/ref';
+import { preloadSignedInScreens } from '../../app/screens';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { authentication, isMerchant, setToken, type LoginReport } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -119,6 +120,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       setLoading(false);
       return;
     }
+    // Home's code comes while the request is out, so it draws the moment sign-in lands.
+    preloadSignedInScreens();
     const outcome = await dispatch(authentication({ username, password, token: pushToken }));
     setLoading(false);
     if (!outcome.ok) {

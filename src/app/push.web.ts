@@ -1,0 +1,13 @@
+// Push notifications in a browser: none arrive (there is no push key), so the presentation
+// rule and the listeners are not installed and the notification module is not loaded.
+import type { AppDispatch, RootState } from '../state/store';
+
+export type ShellStore = { getState: () => RootState; dispatch: AppDispatch };
+
+export function installPresentationRule(): void {
+  // Nothing is presented in a browser.
+}
+
+export function installPushHandling(_store: ShellStore): void {
+  // No push arrives in a browser.
+}
