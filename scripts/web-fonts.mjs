@@ -1,0 +1,83 @@
+// Writes the browser's fonts into assets/fonts/web/: the ten Rubik faces as WOFF2, and the
+// icon font's three styles cut to the glyph names the app's source names, as WOFF2, with the
+// list of those names (icons.json). The phones keep the TTF files.
+//   node scripts/web-fonts.mjs    (again whenever an icon name is added; a test checks it)
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
+import wawoff2 from 'wawoff2';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'assets/fonts/web');
+const rubik = path.join(root, 'node_modules/@expo-google-fonts/rubik');
+const icons = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+
+// Face name (as FontFamily names it) -> the package's face.
+const FACES = {
+  Rubik_Light300: '300Light',
+  Rubik_Light300_Italic: '300Light_Italic',
+  Rubik_Regular400: '400Regular',
+  Rubik_Regular400_Italic: '400Regular_Italic',
+  Rubik_Medium500: '500Medium',
+  Rubik_Medium500_Italic: '500Medium_Italic',
+  Rubik_Bold700: '700Bold',
+  Rubik_Bold700_Italic: '700Bold_Italic',
+  Rubik_Black900: '900Black',
+  Rubik_Black900_Italic: '900Black_Italic',
+};
+
+const ICON_STYLES = { Regular: 'regular', Solid: 'solid', Brands: 'brands' };
+
+/** Every quoted text in the app's source (tests left out) that names a glyph. */
+export function iconNamesInSource(glyphMap, dir = path.join(root, 'src')) {
+  const names = new Set();
+  const walk = (d) => {
+    for (const entry of readdirSync(d)) {
+      const p = path.join(d, entry);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.(ts|tsx)$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
+        for (const m of readFileSync(p, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+          if (m[1] in glyphMap) names.add(m[1]);
+        }
+      }
+    }
+  };
+  walk(dir);
+  return [...names].sort();
+}
+
+async function main() {
+  for (const [face, dir] of Object.entries(FACES)) {
+    const ttf = readFileSync(path.join(rubik, dir, `Rubik_${dir}.ttf`));
+    const woff2 = Buffer.from(await wawoff2.compress(ttf));
+    writeFileSync(path.join(out, `${face}.woff2`), woff2);
+    console.log(
+      `${face}.woff2 ${(woff2.length / 1024).toFixed(0)} KiB (TTF ${(ttf.length / 1024).toFixed(0)} KiB)`,
+    );
+  }
+  const glyphMap = JSON.parse(
+    readFileSync(path.join(icons, 'glyphmaps/FontAwesome5Free.json'), 'utf8'),
+  );
+  const meta = JSON.parse(
+    readFileSync(path.join(icons, 'glyphmaps/FontAwesome5Free_meta.json'), 'utf8'),
+  );
+  const names = iconNamesInSource(glyphMap);
+  for (const [file, style] of Object.entries(ICON_STYLES)) {
+    const inStyle = names.filter((n) => meta[style].includes(n));
+    const text = inStyle.map((n) => String.fromCodePoint(glyphMap[n])).join('') || ' ';
+    const ttf = readFileSync(path.join(icons, `Fonts/FontAwesome5_${file}.ttf`));
+    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+    writeFileSync(path.join(out, `FontAwesome5_${file}.woff2`), woff2);
+    console.log(
+      `FontAwesome5_${file}.woff2 ${inStyle.length} glyphs, ${woff2.length} B (TTF ${(ttf.length / 1024).toFixed(0)} KiB)`,
+    );
+  }
+  writeFileSync(path.join(out, 'icons.json'), `${JSON.stringify({ names }, null, 2)}\n`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

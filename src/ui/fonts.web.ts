@@ -1,0 +1,58 @@
+// The browser's fonts: WOFF2 files (assets/fonts/web, written by scripts/web-fonts.mjs), the
+// icon font cut to the glyphs the app names. Only the faces the first screen draws are loaded
+// before it shows; the others follow once the page is idle.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import * as Font from 'expo-font';
+
+/** The ten Rubik faces, under the names that `FontFamily` refers to. */
+export const fontFaces = {
+  Rubik_Light300: require('../../assets/fonts/web/Rubik_Light300.woff2'),
+  Rubik_Light300_Italic: require('../../assets/fonts/web/Rubik_Light300_Italic.woff2'),
+  Rubik_Regular400: require('../../assets/fonts/web/Rubik_Regular400.woff2'),
+  Rubik_Regular400_Italic: require('../../assets/fonts/web/Rubik_Regular400_Italic.woff2'),
+  Rubik_Medium500: require('../../assets/fonts/web/Rubik_Medium500.woff2'),
+  Rubik_Medium500_Italic: require('../../assets/fonts/web/Rubik_Medium500_Italic.woff2'),
+  Rubik_Bold700: require('../../assets/fonts/web/Rubik_Bold700.woff2'),
+  Rubik_Bold700_Italic: require('../../assets/fonts/web/Rubik_Bold700_Italic.woff2'),
+  Rubik_Black900: require('../../assets/fonts/web/Rubik_Black900.woff2'),
+  Rubik_Black900_Italic: require('../../assets/fonts/web/Rubik_Black900_Italic.woff2'),
+} as Record<string, number>;
+
+export type FontFaceName = keyof typeof fontFaces;
+
+/** The icon font's styles under the family names the icon set draws with. */
+const iconFont: Record<string, number> = {
+  'FontAwesome5Free-Regular': require('../../assets/fonts/web/FontAwesome5_Regular.woff2'),
+  'FontAwesome5Free-Light': require('../../assets/fonts/web/FontAwesome5_Regular.woff2'),
+  'FontAwesome5Free-Solid': require('../../assets/fonts/web/FontAwesome5_Solid.woff2'),
+  'FontAwesome5Free-Brand': require('../../assets/fonts/web/FontAwesome5_Brands.woff2'),
+};
+
+/** What Login and Home draw: upright regular text, and bold and medium text (one face). */
+export const FIRST_SCREEN_FACES = ['Rubik_Regular400', 'Rubik_Medium500'];
+
+function pick(names: string[]) {
+  return Object.fromEntries(names.map((n) => [n, fontFaces[n]]));
+}
+
+function whenIdle(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number })
+    .requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 1000);
+}
+
+/**
+ * Loads the first screen's faces and the icon glyphs (a few kilobytes); resolves when they are
+ * there, and then fetches the other faces when the page is idle. A failure of the first ones
+ * rejects so the root can decide what to show; a later failure is logged.
+ */
+export async function loadFonts(): Promise<void> {
+  await Font.loadAsync({ ...pick(FIRST_SCREEN_FACES), ...iconFont });
+  const rest = Object.keys(fontFaces).filter((n) => !FIRST_SCREEN_FACES.includes(n));
+  whenIdle(() => {
+    Font.loadAsync(pick(rest)).catch((error: unknown) => {
+      console.error('Fonts did not load', error);
+    });
+  });
+}
