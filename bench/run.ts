@@ -64,6 +64,11 @@ void import('./persistence')
     console.log('\nrecent activities, 2000 + 2000 notifications, web build at 4x CPU slow-down');
     console.table(await activitiesRows());
   })
+  .then(() => import('./messages'))
+  .then(async ({ messagesRows }) => {
+    console.log('\nconversations, 500 and one of 2000 messages, web build at 4x CPU slow-down');
+    console.table(await messagesRows());
+  })
   .then(() => import('./referral'))
   .then(({ referralRows }) => {
     console.log('\nreferral board, per-card work for 1000 cases');

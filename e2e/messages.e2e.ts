@@ -16,19 +16,41 @@ import {
 
 const WAIT = { timeout: 20000 };
 
-async function signIn(page: Page) {
+/** Signs in as the demo merchant; gives its id. */
+async function signIn(page: Page): Promise<string> {
   await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
   await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
   await page.getByLabel('Username', { exact: true }).fill('demo');
   await page.getByLabel('Password', { exact: true }).fill('demo');
+  const answer = page.waitForResponse(`${ORIGIN}/api/merchants/login`);
   await page.getByRole('button', { name: 'Sign In' }).click();
+  const merchant = (await (await answer).json()) as { _id: string };
   await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+  return merchant._id;
 }
 
-const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+type Enquiry = { message: string; user: { name: string } };
 
+async function firstUnreadEnquiry(merchantId: string): Promise<Enquiry> {
+  const res = await fetch(`${ORIGIN}/api/enquiry/listing/byMerchant`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ merchantId, isRead: false, paging: { page: 1 } }),
+  });
+  const listing = (await res.json()) as { data: Enquiry[] };
+  return listing.data[0];
+}
+
+/** Every busy overlay (each screen has its own) is down. */
 async function settled(page: Page) {
-  await busy(page).waitFor({ state: 'hidden', ...WAIT });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="busy-overlay"]')].every(
+        (el) => (el as HTMLElement).offsetParent === null,
+      ),
+    undefined,
+    WAIT,
+  );
 }
 
 async function openMessageTab(page: Page) {
@@ -37,7 +59,9 @@ async function openMessageTab(page: Page) {
   await settled(page);
 }
 
-const row = (page: Page, label: string | RegExp) => page.getByRole('button', { name: label });
+/** A conversation row by its whole label ("Name" or "Name, 2 unread"), or a pattern. */
+const row = (page: Page, label: string | RegExp) =>
+  page.getByRole('button', { name: label, exact: typeof label === 'string' });
 
 async function openConversation(page: Page, name: string) {
   await row(page, new RegExp(`^${name}`))
@@ -47,6 +71,8 @@ async function openConversation(page: Page, name: string) {
   await settled(page);
 }
 
+/** The open conversation's messages. */
+const chat = (page: Page) => page.getByTestId('messages');
 const composer = (page: Page) => page.getByLabel('Your message', { exact: true });
 
 async function typeAndSend(page: Page, text: string) {
@@ -107,6 +133,7 @@ describe('conversations on the web app', () => {
         .count(),
       0,
     );
+    await settled(page);
     await screenshot(page, 'messages-list');
   });
 
@@ -116,11 +143,11 @@ describe('conversations on the web app', () => {
     await signIn(page);
     await openMessageTab(page);
     await openConversation(page, 'Rachel Ong Hui Min');
-    await page.getByText('Can someone come tomorrow?', { exact: false }).waitFor(WAIT);
-    await page.getByText('Today', { exact: true }).first().waitFor(WAIT);
+    await chat(page).getByText('Can someone come tomorrow?', { exact: false }).waitFor(WAIT);
+    await chat(page).getByText('Today', { exact: true }).first().waitFor(WAIT);
 
     await typeAndSend(page, 'We can come tomorrow at 10 am.');
-    const reply = page.getByText('We can come tomorrow at 10 am.', { exact: true });
+    const reply = chat(page).getByText('We can come tomorrow at 10 am.', { exact: true });
     await reply.waitFor(WAIT);
     assert.equal(await composer(page).inputValue(), '');
     await page.waitForTimeout(1500);
@@ -145,7 +172,7 @@ describe('conversations on the web app', () => {
     const notice = page.getByRole('alert').filter({ hasText: 'Message not sent.' });
     await notice.waitFor(WAIT);
     assert.equal(await composer(page).inputValue(), 'fail');
-    assert.equal(await page.getByText('fail', { exact: true }).count(), 0);
+    assert.equal(await chat(page).getByText('fail', { exact: true }).count(), 0);
     await screenshot(page, 'messages-send-failed');
 
     // An answer that is not a stored message is a failure too; Retry sends the same text.
@@ -157,15 +184,37 @@ describe('conversations on the web app', () => {
       undefined,
       WAIT,
     );
-    assert.equal(await page.getByText('See you at 9.', { exact: true }).count(), 0);
+    assert.equal(await chat(page).getByText('See you at 9.', { exact: true }).count(), 0);
     await composer(page).fill('');
     await notice.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('See you at 9.', { exact: true }).waitFor(WAIT);
+    await chat(page).getByText('See you at 9.', { exact: true }).waitFor(WAIT);
     await page.waitForTimeout(1500);
-    assert.equal(await page.getByText('See you at 9.', { exact: true }).count(), 1);
+    assert.equal(await chat(page).getByText('See you at 9.', { exact: true }).count(), 1);
     // "fail" was retried as well, refused again, and is still offered.
     await notice.waitFor(WAIT);
     assert.equal(await composer(page).inputValue(), 'fail');
+  });
+
+  it("opens from a New enquiry's pop-up with the enquiry text posted once", async () => {
+    app = await openApp();
+    const { page } = app;
+    const merchantId = await signIn(page);
+    const enquiry = await firstUnreadEnquiry(merchantId);
+    await page.getByRole('tab', { name: 'Request' }).click();
+    await page.getByRole('tab', { name: 'New', exact: true }).click();
+    await page.getByTestId('enquiry-row').first().getByRole('button', { name: 'View' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Enquiry' });
+    await dialog.getByRole('button', { name: 'Message' }).click();
+    await page.getByRole('heading', { name: enquiry.user.name, exact: true }).waitFor(WAIT);
+    await settled(page);
+    const posted = chat(page).getByText(enquiry.message, { exact: true });
+    await posted.first().waitFor(WAIT);
+    await page.waitForTimeout(1500);
+    assert.equal(await posted.count(), 1);
+
+    await page.getByRole('button', { name: 'Back to conversations' }).click();
+    await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
+    await row(page, new RegExp(`^${enquiry.user.name}`)).waitFor(WAIT);
   });
 
   it('opens the map from a shared location and leaves by the header', async () => {

@@ -509,8 +509,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       api.post<{ Params: { id: string } }>('/merchants/:id/chats', async (request) =>
         db()
           .chats.filter((c) => c.merchantId === request.params.id)
-          .sort((a, b) => lastActivity(b).localeCompare(lastActivity(a)))
-          .map(chatSummary),
+          // Each conversation's last activity once, not once per comparison.
+          .map((c) => ({ c, last: lastActivity(c) }))
+          .sort((a, b) => b.last.localeCompare(a.last))
+          .map(({ c }) => chatSummary(c)),
       );
 
       api.post<{ Params: { id: string } }>('/merchants/chats/:id', async (request, reply) => {

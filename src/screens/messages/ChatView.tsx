@@ -1,23 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
-  Bubble,
-  type AvatarProps,
   GiftedChat,
-  SystemMessage,
-  type BubbleProps,
   type DayProps,
   type IMessage,
+  type MessageProps,
   type SendProps,
-  type SystemMessageProps,
-  type TimeProps,
   type User,
 } from 'react-native-gifted-chat';
 
 import type { ChatMessage, ChatUser } from '../../state/types';
-import { BaseColor, FontFamily, Image, Images, Text } from '../../ui';
-import { dayLabel, timeLabel } from './chatFormat';
-import { LocationMessageView } from './LocationMessageView';
+import { BaseColor, FontFamily, Images, Text } from '../../ui';
+import { dayLabel } from './chatFormat';
+import { MessageRow } from './MessageRow';
 
 /** A stored message as the chat view takes it (authors always carry an id there). */
 type ViewMessage = Omit<ChatMessage, 'user'> & IMessage & { user: User; author: ChatUser };
@@ -40,6 +35,10 @@ function viewMessage(message: ChatMessage): ViewMessage {
   return view;
 }
 
+function sameDay(a: number, b: number): boolean {
+  return new Date(a).toDateString() === new Date(b).toDateString();
+}
+
 function DaySeparator({ createdAt }: DayProps) {
   return (
     <View style={styles.day}>
@@ -50,48 +49,35 @@ function DaySeparator({ createdAt }: DayProps) {
   );
 }
 
-function LocalTime({ currentMessage, position = 'left' }: TimeProps<ViewMessage>) {
-  if (!currentMessage) return null;
-  return (
-    <View style={styles.timeBox} testID="message-time">
-      <Text style={[styles.time, position === 'right' ? styles.timeRight : styles.timeLeft]}>
-        {timeLabel(currentMessage.createdAt)}
-      </Text>
-    </View>
-  );
+function pictureOf(author: ChatUser): string | number {
+  const avatar = author.avatar;
+  return typeof avatar === 'string' || typeof avatar === 'number' ? avatar : Images.icons.user;
 }
 
-function MessageBubble(props: BubbleProps<ViewMessage>) {
+/**
+ * The chat view's message slot: plain values for a memoised row. The other party's picture
+ * goes beside the newest message of each run of theirs on one day.
+ */
+function renderMessage({ currentMessage, nextMessage, position }: MessageProps<ViewMessage>) {
+  const message = currentMessage;
+  const mine = position === 'right';
+  const next = nextMessage && 'author' in nextMessage ? nextMessage : undefined;
+  const lastOfRun =
+    !next ||
+    next.system === true ||
+    next.user._id !== message.user._id ||
+    !sameDay(next.createdAt, message.createdAt);
   return (
-    <Bubble
-      {...props}
-      textStyle={bubbleTextStyles}
-      wrapperStyle={bubbleWrapperStyles}
-      renderTime={LocalTime}
+    <MessageRow
+      text={message.text}
+      createdAt={message.createdAt}
+      mine={mine}
+      system={message.system === true}
+      avatar={!mine && lastOfRun ? pictureOf(message.author) : undefined}
+      latitude={message.location?.latitude}
+      longitude={message.location?.longitude}
     />
   );
-}
-
-function LocationArea({ currentMessage }: BubbleProps<ViewMessage>) {
-  const location = currentMessage?.location;
-  return location ? <LocationMessageView location={location} /> : null;
-}
-
-function AuthorPicture({ currentMessage }: AvatarProps<ViewMessage>) {
-  const avatar = currentMessage?.author.avatar;
-  const source = typeof avatar === 'string' || typeof avatar === 'number' ? avatar : undefined;
-  return (
-    <Image
-      decorative
-      source={source ?? Images.icons.user}
-      placeholder={Images.icons.user}
-      style={styles.avatar}
-    />
-  );
-}
-
-function SystemLine(props: SystemMessageProps<ViewMessage>) {
-  return <SystemMessage {...props} textStyle={styles.systemText} />;
 }
 
 /** "Send", drawn with the kit so it answers taps, clicks and keys alike; idle while blank. */
@@ -157,15 +143,11 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
       text={text}
       onSend={send}
       textInputProps={textInputProps}
-      renderBubble={MessageBubble}
-      renderCustomView={LocationArea}
-      renderAvatar={AuthorPicture}
+      renderMessage={renderMessage}
       renderDay={DaySeparator}
-      renderSystemMessage={SystemLine}
       renderSend={SendControl}
       renderChatFooter={renderFooter}
       isDayAnimationEnabled={false}
-      isUserAvatarVisible={false}
       listProps={listProps}
     />
   );
@@ -174,30 +156,18 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
 // Windowed: only the screens around the visible one are drawn.
 const listProps = {
   initialNumToRender: 15,
-  maxToRenderPerBatch: 10,
-  windowSize: 9,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 60,
+  windowSize: 5,
   keyboardShouldPersistTaps: 'never' as const,
   testID: 'messages',
 };
 
 const styles = StyleSheet.create({
-  avatar: { width: 36, height: 36, borderRadius: 18 },
   day: { alignItems: 'center', marginTop: 10, marginBottom: 10 },
   dayText: { fontFamily: FontFamily.default },
-  timeBox: { marginHorizontal: 10, marginBottom: 5 },
-  time: { fontFamily: FontFamily.default, fontSize: 10, textAlign: 'right' },
-  timeLeft: { color: BaseColor.grayColor },
-  timeRight: { color: BaseColor.whiteColor },
-  bubbleLeft: { backgroundColor: BaseColor.fieldColor },
-  bubbleRight: { backgroundColor: BaseColor.primaryColor },
-  bubbleTextLeft: { fontFamily: FontFamily.default, color: BaseColor.darkBlueColor },
-  bubbleTextRight: { fontFamily: FontFamily.default, color: BaseColor.whiteColor },
-  systemText: { fontFamily: FontFamily.default, color: BaseColor.grayColor, fontSize: 12 },
   composer: { fontFamily: FontFamily.default, color: BaseColor.darkBlueColor },
   sendBox: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
   send: { fontFamily: FontFamily.medium, fontSize: 17, color: BaseColor.primaryColor },
   sendIdle: { color: BaseColor.lightGrayColor },
 });
-
-const bubbleTextStyles = { left: styles.bubbleTextLeft, right: styles.bubbleTextRight };
-const bubbleWrapperStyles = { left: styles.bubbleLeft, right: styles.bubbleRight };

@@ -81,8 +81,9 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
             keyExtractor={keyOf}
             renderItem={renderRow}
             initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
+            maxToRenderPerBatch={6}
+            updateCellsBatchingPeriod={60}
+            windowSize={5}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={retry} />}
             style={styles.list}
             testID="conversations"

@@ -1,0 +1,96 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseColor, FontFamily, Image, Images, Text } from '../../ui';
+import { timeLabel } from './chatFormat';
+import { LocationMessageView } from './LocationMessageView';
+
+export type MessageRowProps = {
+  text: string;
+  createdAt: number;
+  /** The merchant's own messages are on the right. */
+  mine: boolean;
+  system: boolean;
+  /** The other party's picture, drawn beside the last message of a run of theirs. */
+  avatar?: string | number;
+  latitude?: number;
+  longitude?: number;
+};
+
+/** One message: a bubble with its text, time and shared place, or a system line. */
+export const MessageRow = memo(function MessageRow({
+  text,
+  createdAt,
+  mine,
+  system,
+  avatar,
+  latitude,
+  longitude,
+}: MessageRowProps) {
+  if (system) {
+    return (
+      <View style={styles.systemRow}>
+        <Text style={styles.systemText}>{text}</Text>
+      </View>
+    );
+  }
+  const hasPlace = latitude !== undefined && longitude !== undefined;
+  return (
+    <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]}>
+      {mine ? null : (
+        <View style={styles.avatarBox}>
+          {avatar !== undefined ? (
+            <Image
+              decorative
+              source={avatar}
+              placeholder={Images.icons.user}
+              style={styles.avatar}
+            />
+          ) : null}
+        </View>
+      )}
+      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
+        {hasPlace ? <LocationMessageView location={{ latitude, longitude }} /> : null}
+        {text !== '' ? (
+          <Text style={[styles.text, mine ? styles.textMine : styles.textTheirs]}>{text}</Text>
+        ) : null}
+        <Text
+          style={[styles.time, mine ? styles.timeMine : styles.timeTheirs]}
+          testID="message-time"
+        >
+          {timeLabel(createdAt)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8, marginBottom: 4 },
+  rowMine: { justifyContent: 'flex-end', marginLeft: 60 },
+  rowTheirs: { justifyContent: 'flex-start', marginRight: 60 },
+  avatarBox: { width: 36, marginRight: 8 },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  bubble: {
+    flexShrink: 1,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    paddingBottom: 5,
+  },
+  bubbleMine: { backgroundColor: BaseColor.primaryColor },
+  bubbleTheirs: { backgroundColor: BaseColor.fieldColor },
+  text: { fontFamily: FontFamily.default, fontSize: 16, lineHeight: 20 },
+  textMine: { color: BaseColor.whiteColor },
+  textTheirs: { color: BaseColor.darkBlueColor },
+  time: { fontFamily: FontFamily.default, fontSize: 10, textAlign: 'right', marginTop: 3 },
+  timeMine: { color: BaseColor.whiteColor },
+  timeTheirs: { color: BaseColor.grayColor },
+  systemRow: { alignItems: 'center', marginVertical: 8, marginHorizontal: 24 },
+  systemText: {
+    fontFamily: FontFamily.default,
+    fontSize: 12,
+    color: BaseColor.grayColor,
+    textAlign: 'center',
+  },
+});
