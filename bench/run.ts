@@ -73,4 +73,10 @@ void import('./persistence')
   .then(({ referralRows }) => {
     console.log('\nreferral board, per-card work for 1000 cases');
     console.table(referralRows());
+  })
+  // Scrolling 5000 enquiries takes minutes: only with `npm run bench -- --browser` or BENCH_BROWSER=1.
+  .then(async () => {
+    if (!process.argv.includes('--browser') && process.env.BENCH_BROWSER !== '1') return;
+    const { runEnquiryListBench } = await import('./enquiryList');
+    await runEnquiryListBench();
   });
