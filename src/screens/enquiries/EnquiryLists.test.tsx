@@ -10,6 +10,7 @@ import { makeEnquiry, makeListing, makeMerchant, makePerson } from '../../../tes
 import { makeTestStore, renderScreen } from '../../../test/renderWithProviders';
 import { reloadEnquiries } from '../../state/actions';
 import { ENQUIRIES_NEW } from '../../state/actionTypes';
+import { Images } from '../../ui';
 import NewScreen from './NewScreen';
 import ViewedScreen from './ViewedScreen';
 
@@ -153,6 +154,48 @@ describe('first display', () => {
     expect(asked()).toEqual(['new 1', 'new 1']);
     expect(screen.getByText('new client 1-0')).toBeTruthy();
   });
+});
+
+describe('rows', () => {
+  const referral = makeEnquiry({
+    name: 'Nora Enquirer',
+    mobile: '91234567',
+    subject: 'Roof leak',
+    created: '2024-03-05T14:07:09',
+    referral: { _id: 'ref-1' },
+    user: makePerson({ _id: 'u-9', email: 'nora@mail.example', image: 'https://f/nora.jpg' }),
+  });
+  const plain = makeEnquiry({ name: 'Pat Plain', mobile: undefined, user: makePerson() });
+
+  it.each([
+    ['New', NewScreen, '91234567', ['View']],
+    ['Viewed', ViewedScreen, ' 91234567 ', ['View', 'Message']],
+  ] as const)(
+    '%s rows show the enquiry, the tag and the buttons',
+    async (name, Screen, mobile, buttons) => {
+      lists = { unread: [makeListing([referral, plain])], read: [makeListing([referral, plain])] };
+      await show(Screen, name);
+      await loaded();
+      const [first, second] = screen.getAllByTestId('enquiry-row').map((row) => within(row));
+      for (const text of [
+        'Enquiry',
+        'Nora Enquirer',
+        mobile,
+        'nora@mail.example',
+        'Subject',
+        'Roof leak',
+      ])
+        expect(first.getByText(text)).toBeTruthy();
+      expect(first.getByText('05-Mar-2024 02:07:09 PM')).toBeTruthy();
+      expect(first.getByText('Referral')).toBeTruthy();
+      expect(second.queryByText('Referral')).toBeNull();
+      expect(first.getByRole('button', { name: 'View' })).toBeTruthy();
+      expect(first.queryByRole('button', { name: 'Message' }) !== null).toBe(buttons.length === 2);
+      const picture = (label: string) => [screen.getByLabelText(label).props.source].flat()[0];
+      expect(picture('Picture of Nora Enquirer')).toEqual({ uri: 'https://f/nora.jpg' });
+      expect(picture('Picture of Pat Plain')).toEqual([Images.avata1].flat()[0]);
+    },
+  );
 });
 
 describe('loading more', () => {
