@@ -1,7 +1,8 @@
 // The New enquiry list with 5000 enquiries (100 pages of 50, the back end's benchmark seed) in
 // the web build, Chromium at phone size and 4x CPU slow-down: frame times while scrolling to
 // the end, rows mounted at once, and row redraws when one page is appended.
-//   npx tsx bench/enquiryList.ts        (or: npm run bench -- --browser)
+//   npx tsx bench/enquiryList.ts   (or npm run bench -- --browser, or npm run bench:web -- --lists)
+// Scrolling to the end at 40 px a frame takes about 11 minutes.
 // BENCH_PORT (default 18110) picks the back end's port.
 import type { Page } from 'playwright-core';
 
@@ -41,7 +42,10 @@ async function pageLanded(page: Page, n: number): Promise<void> {
   await overlaysDown(page);
 }
 
-export async function runEnquiryListBench(): Promise<void> {
+export type BenchRow = { measure: string; value: number | string | boolean; note?: string };
+
+/** Runs the bench; the figures as rows (measure, value, note). */
+export async function enquiryListRows(): Promise<BenchRow[]> {
   const port = Number(process.env.BENCH_PORT ?? 18110);
   const bench = await startBrowserBench({ name: 'enquiries', port });
   try {
@@ -89,22 +93,38 @@ export async function runEnquiryListBench(): Promise<void> {
     const later = asked.filter((n) => n > 1);
     const duplicates = later.length - new Set(later).size;
 
-    console.log('\nNew list, 5000 enquiries, web build, Chromium 390x844, CPU 4x slower');
-    console.table([
-      { figure: 'frames while scrolling', value: figures.frames },
-      { figure: 'p95 frame time (ms), target <= 17', value: figures.p95FrameMs },
-      { figure: 'longest frame (ms)', value: figures.maxFrameMs },
-      { figure: 'most rows mounted at once, target <= 40', value: figures.maxMountedRows },
-      { figure: 'pages loaded', value: pages },
-      { figure: 'later pages asked twice', value: duplicates },
-      { figure: 'reached the end', value: figures.reachedEnd },
-      { figure: 'scroll time (s)', value: Number((figures.elapsedMs / 1000).toFixed(1)) },
-      { figure: 'rows drawn again when page 2 arrived', value: append?.updates ?? 'n/a' },
-      { figure: 'rows newly mounted for page 2', value: append?.mounts ?? 'n/a' },
-    ]);
+    const list = 'New list, 5000 rows';
+    return [
+      {
+        measure: `${list}: p95 frame while scrolling to the end (ms)`,
+        value: figures.p95FrameMs,
+        note: `target <= 17; ${figures.frames} frames, max ${figures.maxFrameMs} ms`,
+      },
+      {
+        measure: `${list}: most rows mounted at once`,
+        value: figures.maxMountedRows,
+        note: `target <= 40; end ${figures.reachedEnd ? 'reached' : 'not reached'} in ${Math.round(figures.elapsedMs / 1000)} s`,
+      },
+      {
+        measure: `${list}: pages loaded`,
+        value: pages,
+        note: `later pages asked twice: ${duplicates}`,
+      },
+      {
+        measure: `${list}: shown rows drawn again when page 2 arrived`,
+        value: append?.updates ?? 'n/a',
+        note: `rows newly mounted meanwhile: ${append?.mounts ?? 'n/a'}`,
+      },
+    ];
   } finally {
     await bench.close();
   }
+}
+
+export async function runEnquiryListBench(): Promise<void> {
+  const rows = await enquiryListRows();
+  console.log('\nNew enquiry list, 5000 enquiries, web build, Chromium 390x844, CPU 4x slower');
+  console.table(rows);
 }
 
 if (require.main === module) {
