@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import type { ApiError } from '../../api/http';
 import type { Merchant } from '../../api/types';
@@ -10,8 +11,6 @@ import {
   type EnquiriesReport,
   type EnquiryList,
 } from '../../state/actions';
-import { useStore } from 'react-redux';
-
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 
@@ -32,7 +31,7 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   const rows = Array.isArray(stored.data) ? stored.data : [];
   const storedPages = stored.summary?.pages;
 
-  // Refs hold the counters the callbacks read; state mirrors what the screen shows.
+  // The counters live in refs: the callbacks read them without redrawing the rows.
   const page = useRef(1);
   const pages = useRef(1);
   const loading = useRef(false);
