@@ -87,7 +87,7 @@ export async function messagesRows() {
     const thread = await measureScroll(page, {
       scroller: '[data-testid="messages"]',
       row: BUBBLE,
-      stepPx: 80,
+      stepPx: 40,
       timeoutMs: 240000,
       settleMs: 2000,
     });
@@ -98,7 +98,7 @@ export async function messagesRows() {
     const conversations = await measureScroll(page, {
       scroller: '[data-testid="conversations"]',
       row: ROW,
-      stepPx: 60,
+      stepPx: 40,
       timeoutMs: 180000,
       settleMs: 2000,
     });

@@ -159,6 +159,8 @@ const listProps = {
   maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 60,
   windowSize: 5,
+  // The list's window moves on these; every frame's scroll event would only add work.
+  scrollEventThrottle: 32,
   keyboardShouldPersistTaps: 'never' as const,
   testID: 'messages',
 };
