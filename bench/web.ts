@@ -3,7 +3,8 @@
 // Chromium at 4x CPU slow-down on a 390x844 phone viewport: cold runs, app and blank
 // interleaved. Prints the medians with their ratios and saves every run in bench/results/.
 //   npm run bench:web                 (add -- --lists for the list benchmarks too)
-//   BENCH_RUNS=7 (default), BENCH_SKIP_BUILD=1 reuses the last builds.
+//   BENCH_RUNS=7 (default), BENCH_SKIP_BUILD=1 reuses the last builds, BENCH_WEB_PORT=18160
+//   (the blank takes the next port).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,8 +13,8 @@ import type { Page } from 'playwright-core';
 
 import { ROOT, startBrowserBench, type BrowserBench } from './browser';
 
-const APP_PORT = 18160;
-const BLANK_PORT = 18161;
+const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 18160);
+const BLANK_PORT = APP_PORT + 1;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
 const WAIT = { timeout: 120000 };

@@ -1,30 +1,21 @@
-// The screens behind sign-in, fetched by the browser after sign-in so the start-up bundle holds
-// only what Login needs: one chunk for them all, and one for the conversation with its chat view.
+// What the navigator shows behind sign-in, fetched by the browser after sign-in so the start-up
+// bundle holds only what Login needs: one chunk for the tab bar with its screens and the pages
+// over it, and one for the conversation with its chat view (chatScreen.web.ts).
+import type { HomeTabsProps } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 
 const loadScreens = () => import('./signedInScreens');
 
-export const AccountScreen = lazyScreen(() => loadScreens().then((m) => m.AccountScreen));
-export const SupportScreen = lazyScreen(() => loadScreens().then((m) => m.SupportScreen));
+export const HomeTabs = lazyScreen<HomeTabsProps>(() => loadScreens().then((m) => m.HomeTabs));
 export const WebsiteViewScreen = lazyScreen(() => loadScreens().then((m) => m.WebsiteViewScreen));
-export const MessageScreen = lazyScreen(() => loadScreens().then((m) => m.MessageScreen));
-export const HomeScreen = lazyScreen(() => loadScreens().then((m) => m.HomeScreen));
-export const NewScreen = lazyScreen(() => loadScreens().then((m) => m.NewScreen));
-export const ReferralScreen = lazyScreen(() => loadScreens().then((m) => m.ReferralScreen));
-export const ViewedScreen = lazyScreen(() => loadScreens().then((m) => m.ViewedScreen));
-export const ViewFileScreen = lazyScreen(() => loadScreens().then((m) => m.ViewFileScreen));
 export const RecentActivitiesScreen = lazyScreen(() =>
   loadScreens().then((m) => m.RecentActivitiesScreen),
 );
-export const MessagesScreen = lazyScreen(() =>
-  import('../screens/messages/MessagesScreen').then((m) => m.default),
-);
 
 /**
- * Fetches the signed-in screens' chunk (the tab bar is in the start-up bundle) while the
- * sign-in request is out, so Home draws the moment sign-in lands. A failed fetch is retried
- * when Home is drawn.
+ * Fetches the signed-in chunk while the sign-in request is out, so the tab bar and Home draw
+ * the moment sign-in lands. A failed fetch is retried when the tabs are drawn.
  */
 export function preloadSignedInScreens(): void {
-  HomeScreen.preload().catch(() => undefined);
+  HomeTabs.preload().catch(() => undefined);
 }
