@@ -1,6 +1,5 @@
-import * as Updates from 'expo-updates';
-
 import { config, isProductionChannel } from '../app/config';
+import * as Updates from '../platform/updates';
 
 /** Decided once at load: the release channel of the installed update picks the back end. */
 export const isProduction = isProductionChannel(Updates.channel);

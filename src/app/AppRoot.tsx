@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as Updates from 'expo-updates';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, ImageBackground, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { showAlert } from '../platform/alert';
 import { AppFrame } from '../platform/AppFrame';
+import * as Updates from '../platform/updates';
 import { flushOnBackground, persistor, store } from '../state/store';
 import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
 import { loadFonts } from '../ui/fonts';

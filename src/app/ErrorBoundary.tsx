@@ -1,7 +1,7 @@
-import * as Updates from 'expo-updates';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import * as Updates from '../platform/updates';
 import { BaseColor, Button, Icon, Text } from '../ui';
 
 /** Starts the app afresh: the page in a browser, the bundle on a phone. */

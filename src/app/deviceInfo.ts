@@ -1,9 +1,9 @@
 // What the app knows about the installed build and the device, the same on every platform.
 import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
 import { Dimensions, Platform } from 'react-native';
 
 import type { VersionValue } from '../api/types';
+import { randomUUID } from '../platform/uuid';
 import { config } from './config';
 
 /** The installed application's version, from its build manifest. */
@@ -55,7 +55,7 @@ export function outdatedAppOsVersion(
 }
 
 export function generateUUID(): string {
-  return Crypto.randomUUID();
+  return randomUUID();
 }
 
 export function getHeightDevice(): number {

@@ -1,12 +1,19 @@
 // What the navigator shows behind sign-in, fetched by the browser after sign-in so the start-up
 // bundle holds only what Login needs: one chunk for the tab bar with its screens and the pages
 // over it, and one for the conversation with its chat view (chatScreen.web.ts).
+import { preloadCachedImage } from '../ui/Image';
 import type { HomeTabsProps } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 
 const loadScreens = () => import('./signedInScreens');
 
-export const HomeTabs = lazyScreen<HomeTabsProps>(() => loadScreens().then((m) => m.HomeTabs));
+// The tabs' pictures draw in the cached image view, fetched beside them (a failure leaves the
+// plain image).
+export const HomeTabs = lazyScreen<HomeTabsProps>(() =>
+  Promise.all([loadScreens(), preloadCachedImage().catch(() => undefined)]).then(
+    ([m]) => m.HomeTabs,
+  ),
+);
 export const WebsiteViewScreen = lazyScreen(() => loadScreens().then((m) => m.WebsiteViewScreen));
 export const RecentActivitiesScreen = lazyScreen(() =>
   loadScreens().then((m) => m.RecentActivitiesScreen),

@@ -13,6 +13,11 @@ type Decorative = { decorative: true; accessibilityLabel?: undefined };
 export type ImageProps = Omit<CachedImageProps, 'accessibilityLabel' | 'accessible'> &
   (Described | Decorative);
 
+/** The cached image view is in the bundle; a browser fetches it (Image.web.tsx). */
+export function preloadCachedImage(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 /**
  * The cached image view. `source` is an `Images` entry or a remote address; there is no
  * stand-by picture of its own, callers pass `Images.placeHolder` where an address is missing.

@@ -1,0 +1,100 @@
+// The kit's picture in a browser. The cached image view's code is not part of the start-up: a
+// picture mounted before it arrived (Login's, the splash's) is the platform's plain image, and
+// every picture after that is the cached view. `preloadCachedImage` fetches it.
+import type { ImageProps as CachedImageProps, ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import {
+  Image as PlainImage,
+  type ImageResizeMode,
+  type ImageURISource,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { toImageSource, withDensity, type PictureSource } from './imageSource';
+
+type Described = { accessibilityLabel: string; decorative?: false };
+type Decorative = { decorative: true; accessibilityLabel?: undefined };
+
+export type ImageProps = Omit<CachedImageProps, 'accessibilityLabel' | 'accessible'> &
+  (Described | Decorative);
+
+type CachedImage = typeof import('expo-image').Image;
+
+let cached: CachedImage | undefined;
+let loading: Promise<CachedImage> | undefined;
+
+/** Starts fetching the cached image view; later pictures use it once it is there. */
+export function preloadCachedImage(): Promise<unknown> {
+  loading ??= import('expo-image').then(
+    (m) => (cached = m.Image),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const RESIZE: Record<ImageContentFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
+/** A source the plain image takes: an address or a shipped picture, else nothing. */
+function plainSource(source: unknown): PictureSource | undefined {
+  if (typeof source === 'string' || typeof source === 'number') return source;
+  if (source && typeof source === 'object' && !Array.isArray(source)) {
+    return source as PictureSource;
+  }
+  return undefined;
+}
+
+export function Image({
+  cachePolicy = 'memory-disk',
+  source,
+  placeholder,
+  decorative,
+  accessibilityLabel,
+  ...props
+}: ImageProps) {
+  // Chosen once per picture, so a drawn picture is never swapped for another view.
+  const [Cached] = useState(() => cached);
+  const a11y = decorative
+    ? {
+        accessible: false,
+        accessibilityLabel: '',
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      }
+    : { accessible: true, accessibilityLabel };
+  if (Cached) {
+    return (
+      <Cached
+        cachePolicy={cachePolicy}
+        source={withDensity(source)}
+        placeholder={withDensity(placeholder)}
+        {...a11y}
+        {...props}
+      />
+    );
+  }
+  const shown = plainSource(source);
+  const standIn = plainSource(placeholder);
+  return (
+    <PlainImage
+      source={shown === undefined ? undefined : toImageSource(shown)}
+      defaultSource={standIn === undefined ? undefined : (toImageSource(standIn) as ImageURISource)}
+      resizeMode={RESIZE[props.contentFit ?? 'cover']}
+      style={props.style as StyleProp<ImageStyle>}
+      testID={props.testID}
+      onError={
+        props.onError ? () => props.onError?.({ error: 'The picture did not load.' }) : undefined
+      }
+      {...a11y}
+    />
+  );
+}
