@@ -62,13 +62,25 @@ describe('the web start-up bundle', () => {
     ['the file upload', /\/src\/api\/upload\.ts$/],
     ['the chat view', /\/node_modules\/(react-native-gifted-chat|react-native-reanimated)\//],
     ['the TTF faces', /\/node_modules\/@expo-google-fonts\//],
+    ['the update module', /\/node_modules\/expo-updates\//],
+    ['expo-crypto', /\/node_modules\/expo-crypto\//],
+    ['the cached image view', /\/node_modules\/expo-image\//],
+    [
+      'the tab bar or top tabs',
+      /\/node_modules\/(@react-navigation\/(bottom-tabs|material-top-tabs)|react-native-tab-view|react-native-pager-view)\//,
+    ],
+    ['the native screens', /\/node_modules\/react-native-screens\//],
+    ['the signed-in navigators', /\/src\/app\/HomeTabs\.tsx$/],
   ])('holds no %s', (_what, pattern) => {
     expect(has(build.startup, pattern)).toEqual([]);
   });
 
   it('holds Login and the browser versions, and leaves the signed-in screens to later chunks', () => {
     expect(has(build.startup, /\/src\/screens\/account\/LoginScreen\.tsx$/)).toHaveLength(1);
-    expect(has(build.startup, /\/src\/app\/(push|DeviceUtils)\.web\.ts$/)).toHaveLength(2);
+    expect(
+      has(build.startup, /\/src\/(app\/(push|DeviceUtils)|platform\/(updates|uuid))\.web\.ts$/),
+    ).toHaveLength(4);
+    expect(has(build.startup, /\/src\/ui\/Image\.web\.tsx$/)).toHaveLength(1);
     const screens = has(build.startup, /\/src\/screens\/.*Screens?\.tsx$/);
     expect(screens.map((s) => path.basename(s)).sort()).toEqual([
       'DeepLinkScreens.tsx',
@@ -78,6 +90,11 @@ describe('the web start-up bundle', () => {
     const later = Object.values(build.chunks).flat();
     expect(has(later, /\/src\/screens\/enquiries\/HomeScreen\.tsx$/)).toHaveLength(1);
     expect(has(later, /\/src\/screens\/messages\/MessagesScreen\.tsx$/)).toHaveLength(1);
+    expect(has(later, /\/src\/app\/HomeTabs\.tsx$/)).toHaveLength(1);
+    expect(has(later, /\/node_modules\/@react-navigation\/bottom-tabs\//).length).toBeGreaterThan(
+      0,
+    );
+    expect(has(later, /\/node_modules\/expo-image\//).length).toBeGreaterThan(0);
   });
 });
 
