@@ -59,9 +59,15 @@ async function openMessageTab(page: Page) {
   await settled(page);
 }
 
-/** A conversation row by its whole label ("Name" or "Name, 2 unread"), or a pattern. */
-const row = (page: Page, label: string | RegExp) =>
-  page.getByRole('button', { name: label, exact: typeof label === 'string' });
+/** A conversation row by its text; with `unread`, only if it shows that count (0: none). */
+const row = (page: Page, label: string | RegExp, unread?: number) => {
+  const found = page.getByTestId(/^conversation-/).filter({ hasText: label });
+  if (unread === undefined) return found;
+  const badge = page.getByTestId('unread-badge');
+  return unread === 0
+    ? found.filter({ hasNot: badge })
+    : found.filter({ has: badge.getByText(String(unread), { exact: true }) });
+};
 
 async function openConversation(page: Page, name: string) {
   await row(page, new RegExp(`^${name}`))
@@ -121,9 +127,9 @@ describe('conversations on the web app', () => {
     // Opening a conversation reloads the badge summary, which the rows' counts come from.
     await openConversation(page, 'Marcus Teo');
     await page.getByRole('button', { name: 'Back to conversations' }).click();
-    await row(page, 'Deleted User, 1 unread').waitFor(WAIT);
-    await row(page, 'Rachel Ong Hui Min, 2 unread').waitFor(WAIT);
-    await row(page, 'Marcus Teo').waitFor(WAIT);
+    await row(page, 'Deleted User', 1).waitFor(WAIT);
+    await row(page, 'Rachel Ong Hui Min', 2).waitFor(WAIT);
+    await row(page, 'Marcus Teo', 0).waitFor(WAIT);
     await page.getByRole('tab', { name: 'Message' }).getByText('4', { exact: true }).waitFor(WAIT);
     // A conversation whose last message is kept as text shows that text.
     await page.getByText('Thanks, see you on Saturday!').waitFor(WAIT);
@@ -156,7 +162,7 @@ describe('conversations on the web app', () => {
 
     await page.getByRole('button', { name: 'Back to conversations' }).click();
     await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
-    await row(page, 'Rachel Ong Hui Min').waitFor(WAIT);
+    await row(page, 'Rachel Ong Hui Min', 0).waitFor(WAIT);
     await page.getByText('We can come tomorrow at 10 am.').waitFor(WAIT);
   });
 
@@ -223,7 +229,7 @@ describe('conversations on the web app', () => {
     await signIn(page);
     await openMessageTab(page);
     await openConversation(page, 'Marcus Teo');
-    const place = page.getByRole('link', { name: 'Open the shared location in maps' });
+    const place = page.getByRole('link', { name: 'View on map' });
     await place.waitFor(WAIT);
     await screenshot(page, 'messages-location');
     // No internet here: the map service answers from the test.
@@ -239,6 +245,6 @@ describe('conversations on the web app', () => {
 
     await page.getByRole('button', { name: 'Back to conversations' }).click();
     await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
-    await row(page, 'Marcus Teo').waitFor(WAIT);
+    await row(page, 'Marcus Teo', 0).waitFor(WAIT);
   });
 });

@@ -31,7 +31,6 @@ export type ListThumbSquareProps = {
   badgeCount?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
   testID?: TouchableOpacityProps['testID'];
 };
 
@@ -42,7 +41,11 @@ export function badgeLabel(count: number): string {
 
 const noop = () => {};
 
-/** A conversation row: thumbnail with unread badge, title, one line of content, a date. */
+/**
+ * A conversation row: thumbnail with unread badge, title, one line of content, a date. The row
+ * is named by the text it draws; the picture and badge come after the text in reading order
+ * (drawn first, on the left), so a screen reader starts with the title.
+ */
 export function ListThumbSquare({
   image = '',
   onImageError = '',
@@ -53,7 +56,6 @@ export function ListThumbSquare({
   badgeCount = 0,
   onPress = noop,
   style,
-  accessibilityLabel,
   testID,
 }: ListThumbSquareProps) {
   const unread = badgeCount > 0;
@@ -65,9 +67,21 @@ export function ListThumbSquare({
       onPress={onPress}
       style={[styles.row, style]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <Text body1>{txtLeftTitle}</Text>
+          <Text footnote grayColor numberOfLines={1} style={styles.content}>
+            {txtContent}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text caption2 grayColor numberOfLines={1}>
+            {txtRight}
+          </Text>
+        </View>
+      </View>
       <View>
         <Image
           decorative
@@ -85,19 +99,6 @@ export function ListThumbSquare({
           </View>
         ) : null}
       </View>
-      <View style={styles.body}>
-        <View style={styles.left}>
-          <Text body1>{txtLeftTitle}</Text>
-          <Text footnote grayColor numberOfLines={1} style={styles.content}>
-            {txtContent}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <Text caption2 grayColor numberOfLines={1}>
-            {txtRight}
-          </Text>
-        </View>
-      </View>
       {unread ? (
         <Tag style={styles.newTag} textStyle={styles.newText}>
           New
@@ -109,7 +110,7 @@ export function ListThumbSquare({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     backgroundColor: BaseColor.whiteColor,
     paddingHorizontal: 10,

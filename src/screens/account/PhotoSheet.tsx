@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BaseColor, Icon, Text } from '../../ui';
+import { dialogName } from '../../ui/dialogName';
 
 export type PhotoSheetProps = {
   show: boolean;
@@ -23,6 +24,10 @@ export type PhotoSheetProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 const SLIDE_MS = 220;
+const SHEET_NAME = 'Change profile photo';
+/** In a browser the modal layer is the dialog (named above); on the phones the sheet is. */
+const sheetRole =
+  Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-label': SHEET_NAME } as const);
 
 /** A downward drag closes the sheet once it passes a third of the sheet or is flicked. */
 export function closesOnRelease(dy: number, vy: number, sheetHeight: number): boolean {
@@ -97,7 +102,13 @@ export function PhotoSheet({ show, onClose, onTakePhoto, onChoosePhoto, notice }
   );
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      {...dialogName(SHEET_NAME)}
+    >
       <View style={styles.fill}>
         <Animated.View
           style={[
@@ -117,8 +128,7 @@ export function PhotoSheet({ show, onClose, onTakePhoto, onChoosePhoto, notice }
           onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
           accessibilityViewIsModal
-          aria-label="Change profile photo"
-          role="dialog"
+          {...sheetRole}
           testID="photo-sheet"
         >
           <View style={styles.handleArea} testID="photo-sheet-handle">

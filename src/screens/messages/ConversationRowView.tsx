@@ -1,13 +1,13 @@
 import React, { memo, useCallback } from 'react';
 
 import { Images, ListThumbSquare } from '../../ui';
-import { rowLabel, type ConversationRow } from './conversationRows';
+import type { ConversationRow } from './conversationRows';
 
 export type ConversationRowViewProps = ConversationRow & {
   onOpen: (id: string) => void;
 };
 
-/** One conversation: picture (or the user icon), name, last message, date, unread count. */
+/** One conversation: picture (or the user icon), name, last message, date, unread count; named by its text. */
 export const ConversationRowView = memo(function ConversationRowView({
   onOpen,
   ...row
@@ -23,7 +23,6 @@ export const ConversationRowView = memo(function ConversationRowView({
       txtRight={row.date}
       badgeCount={row.unread}
       onPress={open}
-      accessibilityLabel={rowLabel(row)}
       testID={`conversation-${id}`}
     />
   );

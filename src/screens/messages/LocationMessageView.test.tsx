@@ -30,7 +30,7 @@ describe('LocationMessageView', () => {
   ])('on %s a tap opens %s', async (os, link) => {
     mockOS = os;
     render(<LocationMessageView location={place} />);
-    fireEvent.press(screen.getByRole('link', { name: 'Open the shared location in maps' }));
+    fireEvent.press(screen.getByRole('link', { name: 'View on map' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
     expect(canOpen).toHaveBeenCalledWith(link);
   });

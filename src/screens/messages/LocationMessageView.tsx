@@ -47,7 +47,6 @@ export const LocationMessageView = memo(function LocationMessageView({
     <Pressable
       onPress={open}
       accessibilityRole="link"
-      accessibilityLabel="Open the shared location in maps"
       style={({ pressed }) => [styles.preview, pressed && styles.pressed]}
       testID="location-message"
     >

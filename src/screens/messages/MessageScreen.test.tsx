@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeTestStore, renderScreen } from '../../../test/renderWithProviders';
 import { makeChatSummary, makeMerchant, makeMessage } from '../../../test/fixtures';
@@ -61,10 +61,12 @@ describe('MessageScreen', () => {
     await answer();
     expect(overlay()).toBeNull();
     const rows = screen.getAllByRole('button', { name: /^(Deleted User|Rachel)/ });
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      'Deleted User',
-      'Rachel, 2 unread',
-    ]);
+    // Each row is named by its text, the title first; the unread count is read after it.
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('Deleted User')).toBeTruthy();
+    expect(within(rows[0]).queryByTestId('unread-badge')).toBeNull();
+    expect(within(rows[1]).getByText('Rachel')).toBeTruthy();
+    expect(within(within(rows[1]).getByTestId('unread-badge')).getByText('2')).toBeTruthy();
     expect(screen.getByText('Three units.')).toBeTruthy();
     expect(screen.getByText('Can you come tomorrow?')).toBeTruthy();
     expect(screen.getAllByText('New')).toHaveLength(1);
@@ -79,7 +81,7 @@ describe('MessageScreen', () => {
     expect(getChats).toHaveBeenCalledTimes(2);
     await answer();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Rachel, 2 unread' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Rachel/ }));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('Messages');
     expect(route?.params).toEqual({ item: rachel });
@@ -94,7 +96,7 @@ describe('MessageScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await answer();
     expect(screen.queryByTestId('error-state')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Rachel, 2 unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Rachel/ })).toBeTruthy();
   });
 
   it.each([
@@ -106,6 +108,6 @@ describe('MessageScreen', () => {
     await answer(0);
     expect(overlay()).toBeNull();
     expect(screen.getByText("Couldn't refresh.")).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Rachel, 2 unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Rachel/ })).toBeTruthy();
   });
 });

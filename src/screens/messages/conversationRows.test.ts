@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { makeBadgeSummary, makeChatSummary, makeMessage } from '../../../test/fixtures';
 import type { BadgeSummary, ChatSummary } from '../../api/types';
-import { rowLabel, toConversationRow, unreadById } from './conversationRows';
+import { toConversationRow, unreadById } from './conversationRows';
 
 const today = () => dayjs().format('MMM DD, YYYY');
 
@@ -78,6 +78,5 @@ describe('conversation rows', () => {
   ])('unread count with %s', (_case, badges, expected) => {
     const row = toConversationRow(makeChatSummary({ _id: 'c1' }), unreadById(badges));
     expect(row.unread).toBe(expected);
-    expect(rowLabel(row)).toBe(expected > 0 ? `Alex Client, ${expected} unread` : 'Alex Client');
   });
 });

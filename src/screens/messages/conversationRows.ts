@@ -60,9 +60,3 @@ export function toConversationRow(
     image: nonEmpty(image) ? image : undefined,
   };
 }
-
-/** Read aloud for the row (and how browser tests find it). */
-export function rowLabel(row: ConversationRow): string {
-  const unread = row.unread > 0 ? `, ${row.unread} unread` : '';
-  return `${row.title}${unread}`;
-}
