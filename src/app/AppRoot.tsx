@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, ImageBackground, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { showAlert } from '../platform/alert';
 import { AppFrame } from '../platform/AppFrame';
+import { reachability } from '../platform/reachability';
 import * as Updates from '../platform/updates';
 import { flushOnBackground, persistor, store } from '../state/store';
 import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
@@ -100,13 +100,14 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
   }, []);
 
   useEffect(() => {
-    const unsubscribeNet = NetInfo.addEventListener((s) => setShowNoInternet(isOffline(s)));
+    const unsubscribeNet = reachability.subscribe((s) => setShowNoInternet(isOffline(s)));
     const unflush = flushOnBackground(shellPersistor);
     let stopGateWait: (() => void) | undefined;
     let appStateSub: { remove: () => void } | undefined;
     let gone = false;
 
-    NetInfo.fetch()
+    reachability
+      .fetch()
       .then((s) => {
         // Offline at launch: no gate, update check or foreground refresh for this run.
         if (gone || isOffline(s)) return;

@@ -64,6 +64,7 @@ describe('the web start-up bundle', () => {
     ['the TTF faces', /\/node_modules\/@expo-google-fonts\//],
     ['the update module', /\/node_modules\/expo-updates\//],
     ['expo-crypto', /\/node_modules\/expo-crypto\//],
+    ['the reachability library', /\/node_modules\/@react-native-community\/netinfo\//],
     ['the cached image view', /\/node_modules\/expo-image\//],
     [
       'the tab bar or top tabs',
