@@ -23,7 +23,7 @@ describe('application shell', () => {
   it('starts signed out on the splash, then the sign-in screen', async () => {
     const { page, context, errors } = await openBlank();
     // Hold the font files back a little so the splash can be seen.
-    await page.route(/\.ttf$/, async (route) => {
+    await page.route(/\.(ttf|woff2)$/, async (route) => {
       await new Promise((r) => setTimeout(r, 4000));
       await route.continue();
     });

@@ -50,9 +50,15 @@ function whenIdle(run: () => void) {
 export async function loadFonts(): Promise<void> {
   await Font.loadAsync({ ...pick(FIRST_SCREEN_FACES), ...iconFont });
   const rest = Object.keys(fontFaces).filter((n) => !FIRST_SCREEN_FACES.includes(n));
-  whenIdle(() => {
-    Font.loadAsync(pick(rest)).catch((error: unknown) => {
-      console.error('Fonts did not load', error);
-    });
+  whenIdle(() => loadLater(rest));
+}
+
+/** The faces the first screen does not draw; offline, they are asked again once back online. */
+function loadLater(names: string[]) {
+  Font.loadAsync(pick(names)).catch((error: unknown) => {
+    // The text falls back to a face already there until then.
+    console.warn('Some fonts did not load yet', error);
+    if (typeof window !== 'undefined')
+      window.addEventListener('online', () => loadLater(names), { once: true });
   });
 }
