@@ -167,7 +167,8 @@ export function HomeTabs({ onReferralPress }: HomeTabsProps) {
         tabBarStyle: { backgroundColor: BaseColor.whiteColor },
         tabBarHideOnKeyboard: true,
         tabBarBadgeStyle: badgeStyle,
-        tabBarLabelStyle: { fontFamily: FontFamily.default },
+        // The label keeps its line's height: squeezed, it loses the bottom of its letters.
+        tabBarLabelStyle: { fontFamily: FontFamily.default, flexShrink: 0 },
       }}
     >
       <Tabs.Screen

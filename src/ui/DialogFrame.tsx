@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -59,46 +60,53 @@ export function DialogFrame({
         style={[styles.veil, { backgroundColor: `rgba(0,0,0,${dimLights})` }]}
         testID="dialog-veil"
       >
-        <View
-          style={[styles.card, { backgroundColor }]}
-          testID="dialog-card"
-          accessibilityViewIsModal
-          accessibilityLabel={name}
+        {/* A card taller than the screen (enlarged text) scrolls rather than losing its ends. */}
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={styles.centre}
+          keyboardShouldPersistTaps="handled"
         >
-          {title ? (
-            <Text
-              title2
-              medium={!regularTitle}
-              regular={regularTitle}
-              wordingColor
-              style={closable && styles.clearOfCross}
-            >
-              {title}
-            </Text>
-          ) : null}
-          {subTitle ? (
-            <Text
-              header
-              bold
-              style={[{ color: subTitleColor }, closable && styles.clearOfCross]}
-              testID="dialog-subtitle"
-            >
-              {subTitle}
-            </Text>
-          ) : null}
-          {children}
-          {closable ? (
-            <TouchableOpacity
-              onPress={cancelOnPress}
-              style={styles.cross}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Image decorative source={Images.icons.close} style={styles.crossImage} />
-            </TouchableOpacity>
-          ) : null}
-        </View>
+          <View
+            style={[styles.card, { backgroundColor }]}
+            testID="dialog-card"
+            accessibilityViewIsModal
+            accessibilityLabel={name}
+          >
+            {title ? (
+              <Text
+                title2
+                medium={!regularTitle}
+                regular={regularTitle}
+                wordingColor
+                style={closable && styles.clearOfCross}
+              >
+                {title}
+              </Text>
+            ) : null}
+            {subTitle ? (
+              <Text
+                header
+                bold
+                style={[{ color: subTitleColor }, closable && styles.clearOfCross]}
+                testID="dialog-subtitle"
+              >
+                {subTitle}
+              </Text>
+            ) : null}
+            {children}
+            {closable ? (
+              <TouchableOpacity
+                onPress={cancelOnPress}
+                style={styles.cross}
+                hitSlop={12}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+              >
+                <Image decorative source={Images.icons.close} style={styles.crossImage} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -109,6 +117,15 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
+  },
+  scroller: {
+    alignSelf: 'stretch',
+  },
+  centre: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 12,
   },
   card: {
     width: '90%',

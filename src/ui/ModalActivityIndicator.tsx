@@ -33,6 +33,8 @@ export function ModalActivityIndicator({
         within && StyleSheet.absoluteFill,
         { backgroundColor: `rgba(255,255,255,${dimLights})` },
       ]}
+      // One element for the screen readers: "Loading", busy.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}

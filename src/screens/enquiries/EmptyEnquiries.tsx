@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseColor, Image, Images, Text } from '../../ui';
 
@@ -13,7 +13,12 @@ export function EmptyEnquiries({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.empty, style]} testID="enquiries-empty">
+    // Scrolls when enlarged text makes it taller than the room the list leaves it.
+    <ScrollView
+      style={[styles.surface, style]}
+      contentContainerStyle={styles.empty}
+      testID="enquiries-empty"
+    >
       <Image decorative source={Images.notification.noRecord} style={styles.picture} />
       <Text header grayColor style={styles.oops}>
         OOPS!
@@ -21,15 +26,16 @@ export function EmptyEnquiries({
       <Text body1 grayColor style={styles.line}>
         {line}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  surface: { backgroundColor: BaseColor.whiteColor },
   empty: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BaseColor.whiteColor,
     paddingVertical: 32,
   },
   picture: { width: 200, height: 200 },
