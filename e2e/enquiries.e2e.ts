@@ -281,7 +281,8 @@ describe('enquiries on the demo back end', () => {
     await screenshot(page, 'enquiries-conversation-failed');
     await failure.getByRole('button', { name: 'OK' }).click();
     await failure.waitFor({ state: 'hidden' });
-    assert.equal(await dialog.isVisible(), true);
+    // The pop-up is still there, ready to try again.
+    await dialog.getByRole('button', { name: 'Message' }).waitFor({ timeout: 5000 });
     assert.doesNotMatch(page.url(), /Messages/);
     assert.deepEqual(
       app!.errors.filter((e) => !/status of 500/.test(e)),

@@ -69,8 +69,9 @@ export function EnquiryListBody({
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        // Small batches keep each frame short while the window follows a fast scroll.
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
         windowSize={5}
         updateCellsBatchingPeriod={50}
         removeClippedSubviews
