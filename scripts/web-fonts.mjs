@@ -77,7 +77,15 @@ async function main() {
       `FontAwesome5_${file}.woff2 ${inStyle.length} glyphs, ${woff2.length} B (TTF ${(ttf.length / 1024).toFixed(0)} KiB)`,
     );
   }
-  writeFileSync(path.join(out, 'icons.json'), `${JSON.stringify({ names }, null, 2)}\n`);
+  // The browser's icon set draws from this cut glyph table, not the full one of every icon.
+  const cutMap = Object.fromEntries(names.map((n) => [n, glyphMap[n]]));
+  const cutMeta = Object.fromEntries(
+    Object.entries(meta).map(([style, list]) => [style, list.filter((n) => names.includes(n))]),
+  );
+  writeFileSync(
+    path.join(out, 'icons.json'),
+    `${JSON.stringify({ names, glyphMap: cutMap, meta: cutMeta }, null, 2)}\n`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

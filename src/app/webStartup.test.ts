@@ -65,6 +65,7 @@ describe('the web start-up bundle', () => {
     ['the update module', /\/node_modules\/expo-updates\//],
     ['expo-crypto', /\/node_modules\/expo-crypto\//],
     ['the reachability library', /\/node_modules\/@react-native-community\/netinfo\//],
+    ['the full icon glyph table', /glyphmaps\/FontAwesome5Free(_meta)?\.json$/],
     ['the cached image view', /\/node_modules\/expo-image\//],
     [
       'the tab bar or top tabs',

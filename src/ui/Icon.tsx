@@ -1,6 +1,7 @@
 import React from 'react';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
+
+import { IconGlyphs } from './iconGlyphs';
 
 type GlyphViewProps = Omit<TextProps, 'style'> & {
   name: string;
@@ -17,7 +18,7 @@ type GlyphSet = React.ComponentType<GlyphViewProps> & {
   font: Record<string, number>;
 };
 
-const Glyphs = FontAwesome5 as GlyphSet;
+const Glyphs = IconGlyphs as unknown as GlyphSet;
 
 /** Font files of the icon glyphs, loaded at start-up together with the text faces. */
 export const iconFont: Record<string, number> = Glyphs.font;
