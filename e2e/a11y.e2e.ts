@@ -17,35 +17,17 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  addFault,
+  WAIT,
+  referralCases,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
 const STATUSES = ['New', 'Accepted', 'Completed', 'Approved', 'Declined'] as const;
 
 type Case = { _id: string; commission?: string | number; quotation?: string[] };
 
-async function casesOf(status: (typeof STATUSES)[number]): Promise<Case[]> {
-  const res = await fetch(`${ORIGIN}/api/enquiry/listing/byMerchant`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      merchantId: ids.demoMerchant,
-      status,
-      isReferral: true,
-      paging: { page: 1 },
-    }),
-  });
-  return ((await res.json()) as { data: Case[] }).data;
-}
-
-async function fault(body: object) {
-  const res = await fetch(`${ORIGIN}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.ok, true, `fault not set: ${res.status}`);
-}
+const casesOf = (status: (typeof STATUSES)[number]) =>
+  referralCases<Case>(ids.demoMerchant, status);
 
 /** Every busy overlay (each screen has its own) is down. */
 const settled = (page: Page) =>
@@ -189,7 +171,7 @@ describe('accessibility audit of every screen', () => {
     const decline = dialog(page, 'Decline?');
     await decline.waitFor(WAIT);
     await check('Referral: decline dialog');
-    await fault({ method: 'POST', path: '/api/enquiry/update', mode: 'error-page', times: 1 });
+    await addFault({ method: 'POST', path: '/api/enquiry/update', mode: 'error-page', times: 1 });
     await decline.getByLabel('Reason').fill('Outside our service area.');
     await button(decline, 'Decline').click();
     const notDeclined = dialog(page, 'Case Not Declined');
@@ -248,7 +230,7 @@ describe('accessibility audit of every screen', () => {
     await button(refused, 'Go Back').click();
     await refused.waitFor({ state: 'hidden' });
 
-    await fault({ method: 'POST', path: '/api/enquiry/listing/byMerchant', mode: 'error-page' });
+    await addFault({ method: 'POST', path: '/api/enquiry/listing/byMerchant', mode: 'error-page' });
     await tab(page, 'Declined').click();
     await page.getByTestId('error-state').waitFor(WAIT);
     await check('Referral: list failed');
@@ -305,7 +287,7 @@ describe('accessibility audit of every screen', () => {
     await button(result, 'Ok').click();
     await result.waitFor({ state: 'hidden' });
 
-    await fault({ method: 'GET', path: '/api/agents/helps', mode: 'error-page', times: 1 });
+    await addFault({ method: 'GET', path: '/api/agents/helps', mode: 'error-page', times: 1 });
     await button(page, 'Support Helpline').click();
     await page.getByRole('heading', { name: 'Support Center' }).waitFor(WAIT);
     await button(page, 'Try again').waitFor(WAIT);

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { sitePhotoPng } from '../server/assets';
 import {
-  ORIGIN,
   closeBrowser,
   openApp,
   resetDemoData,
@@ -13,18 +12,10 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  signInAsDemo,
+  addFault,
+  WAIT,
 } from './harness';
-
-const WAIT = { timeout: 20000 };
-
-async function signIn(page: Page) {
-  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
-  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
-}
 
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
@@ -35,15 +26,6 @@ async function settled(page: Page) {
 async function openAccount(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('heading', { name: 'Account', exact: true }).waitFor(WAIT);
-}
-
-async function fault(body: object) {
-  const res = await fetch(`${ORIGIN}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.ok, true, `fault not set: ${res.status}`);
 }
 
 /** The photo sheet slides up first: waits until it stands still on screen. */
@@ -114,7 +96,7 @@ describe('account, support and recent activities on the web app', () => {
   it('replaces the photo from a chosen file and draws the new one', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
     await page.getByText('Daniel Tan Wei Ming').waitFor(WAIT);
     await page.getByText('demo@merchant.example').waitFor(WAIT);
@@ -166,9 +148,9 @@ describe('account, support and recent activities on the web app', () => {
   it('says the upload failed in plain words when the server answers with an error page', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
-    await fault({
+    await addFault({
       method: 'POST',
       path: '/api/merchants/updateProfilePicture',
       mode: 'error-page',
@@ -192,7 +174,7 @@ describe('account, support and recent activities on the web app', () => {
   it('closes the photo sheet on a swipe down', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
     await page.getByRole('button', { name: 'CHANGE' }).click();
     const handle = page.getByTestId('photo-sheet-handle');
@@ -222,7 +204,7 @@ describe('account, support and recent activities on the web app', () => {
     await context.route('https://api.whatsapp.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
     );
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
     await page.getByRole('button', { name: 'Support Helpline' }).click();
     await page.getByRole('heading', { name: 'Support Center' }).waitFor(WAIT);
@@ -251,9 +233,9 @@ describe('account, support and recent activities on the web app', () => {
   it('offers "Try again" when the support contacts cannot be loaded', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
-    await fault({ method: 'GET', path: '/api/agents/helps', mode: 'error-page', times: 1 });
+    await addFault({ method: 'GET', path: '/api/agents/helps', mode: 'error-page', times: 1 });
     await page.getByRole('button', { name: 'Support Helpline' }).click();
     await page.getByRole('button', { name: 'Try again' }).waitFor(WAIT);
     assert.equal(await busy(page).count(), 0);
@@ -265,7 +247,7 @@ describe('account, support and recent activities on the web app', () => {
   it('reads the notifications by group, marks them read and opens a conversation', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
     await page.getByTestId('recent-activity-swinging').waitFor(WAIT);
     await page.getByRole('button', { name: 'Recent activities' }).click();
@@ -334,7 +316,7 @@ describe('account, support and recent activities on the web app', () => {
   it('signs out to the Login screen and stays signed out after a reload', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openAccount(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByLabel('Username', { exact: true }).waitFor(WAIT);

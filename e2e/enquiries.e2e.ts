@@ -12,9 +12,11 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  signInAsDemo,
+  addFault,
+  WAIT,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
 const API = `${ORIGIN}/api`;
 
 type Enquiry = { _id: string; subject: string; message: string; user: { name: string } };
@@ -41,18 +43,6 @@ async function unreadEnquiries(merchantId: string): Promise<Enquiry[]> {
     rows.push(...listing.data);
     if (page >= listing.summary.pages) return rows;
   }
-}
-
-async function signIn(page: Page): Promise<string> {
-  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
-  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo');
-  const answer = page.waitForResponse(`${API}/merchants/login`);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  const merchant = (await (await answer).json()) as { _id: string };
-  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
-  return merchant._id;
 }
 
 /** Every busy overlay (each list has its own) is down. */
@@ -101,7 +91,7 @@ describe('enquiries on the demo back end', () => {
   beforeEach(async () => {
     await resetDemoData();
     app = await openApp();
-    merchantId = await signIn(app.page);
+    merchantId = await signInAsDemo(app.page);
     unread = await unreadEnquiries(merchantId);
   });
   afterEach(async () => {
@@ -252,7 +242,7 @@ describe('enquiries on the demo back end', () => {
     const { page } = app!;
     await overlayGone(page);
     await openRequest(page, 'New');
-    await fault({
+    await addFault({
       method: 'POST',
       path: '/api/enquiry/listing/byMerchant',
       mode: 'error-page',
@@ -271,7 +261,7 @@ describe('enquiries on the demo back end', () => {
     await page.getByText("Couldn't load more.").waitFor({ state: 'hidden', timeout: 20000 });
     await overlayGone(page);
 
-    await fault({ method: 'POST', path: '/api/merchants/startChat', mode: 'error-page' });
+    await addFault({ method: 'POST', path: '/api/merchants/startChat', mode: 'error-page' });
     await page.getByTestId('enquiry-row').first().getByRole('button', { name: 'View' }).click();
     const dialog = popUp(page);
     await dialog.getByRole('button', { name: 'Message' }).click();
@@ -290,15 +280,6 @@ describe('enquiries on the demo back end', () => {
     );
   });
 });
-
-async function fault(body: object) {
-  const res = await fetch(`${ORIGIN}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `fault set: ${res.status}`);
-}
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -6,7 +6,6 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  ORIGIN,
   closeBrowser,
   openApp,
   resetDemoData,
@@ -14,9 +13,10 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  addFault,
+  WAIT,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
 const TABS = ['Home', 'Request', 'Referral', 'Message', 'Account'];
 
 /** Modes that answer within a moment; "hang" waits for the request time limit. */
@@ -43,15 +43,6 @@ const SIGN_IN_SAYS: Record<Exclude<Mode, 'slow'>, RegExp> = {
   huge: /username or password you entered is incorrect/,
   hang: /took too long to answer/,
 };
-
-export async function addFault(fault: { method?: string; path: string; mode: Mode }) {
-  const res = await fetch(`${ORIGIN}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(res.status, 200);
-}
 
 /** Page errors only: the browser also logs each failed resource to the console. */
 function pageErrors(app: AppPage): string[] {

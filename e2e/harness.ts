@@ -133,3 +133,44 @@ export async function screenshot(
   writeFileSync(file, Buffer.from(data, 'base64'));
   await cdp.detach();
 }
+
+/** How long a browser test waits for the app to show something. */
+export const WAIT = { timeout: 20000 };
+
+/** Signs in as the demo merchant from the Login screen; resolves with its `_id` on Home. */
+export async function signInAsDemo(page: Page): Promise<string> {
+  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
+  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
+  await page.getByLabel('Username', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo');
+  const answer = page.waitForResponse(`${ORIGIN}/api/merchants/login`);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const merchant = (await (await answer).json()) as { _id: string };
+  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+  return merchant._id;
+}
+
+/** Makes the test back end answer an operation badly (see server/faults.ts). */
+export async function addFault(fault: {
+  method?: string;
+  path: string;
+  mode: string;
+  times?: number;
+}): Promise<void> {
+  const res = await fetch(`${ORIGIN}/__fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+/** The demo merchant's referral cases of one status, as the back end has them. */
+export async function referralCases<C>(merchantId: string, status: string): Promise<C[]> {
+  const res = await fetch(`${ORIGIN}/api/enquiry/listing/byMerchant`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ merchantId, status, isReferral: true, paging: { page: 1 } }),
+  });
+  return ((await res.json()) as { data: C[] }).data;
+}

@@ -12,22 +12,12 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  signInAsDemo,
+  addFault,
+  WAIT,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
-
 /** Signs in as the demo merchant; gives its id. */
-async function signIn(page: Page): Promise<string> {
-  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
-  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo');
-  const answer = page.waitForResponse(`${ORIGIN}/api/merchants/login`);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  const merchant = (await (await answer).json()) as { _id: string };
-  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
-  return merchant._id;
-}
 
 type Enquiry = { message: string; user: { name: string } };
 
@@ -86,15 +76,6 @@ async function typeAndSend(page: Page, text: string) {
   await page.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
-async function fault(body: object) {
-  const res = await fetch(`${ORIGIN}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.ok, true, `fault not set: ${res.status}`);
-}
-
 describe('conversations on the web app', () => {
   let app: AppPage | undefined;
 
@@ -121,7 +102,7 @@ describe('conversations on the web app', () => {
   it('lists every conversation with the deleted user and the unread counts', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openMessageTab(page);
     await row(page, /^Deleted User/).waitFor(WAIT);
     // Opening a conversation reloads the badge summary, which the rows' counts come from.
@@ -146,7 +127,7 @@ describe('conversations on the web app', () => {
   it('opens a conversation, clears its unread count, and a reply shows once', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openMessageTab(page);
     await openConversation(page, 'Rachel Ong Hui Min');
     await chat(page).getByText('Can someone come tomorrow?', { exact: false }).waitFor(WAIT);
@@ -169,7 +150,7 @@ describe('conversations on the web app', () => {
   it('keeps a refused message in the composer with a notice, and Retry sends it', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openMessageTab(page);
     await openConversation(page, 'Priya Raman');
 
@@ -183,7 +164,12 @@ describe('conversations on the web app', () => {
 
     // An answer that is not a stored message is a failure too; Retry sends the same text.
     await composer(page).fill('');
-    await fault({ method: 'POST', path: '/api/merchants/message', mode: 'wrong-shape', times: 1 });
+    await addFault({
+      method: 'POST',
+      path: '/api/merchants/message',
+      mode: 'wrong-shape',
+      times: 1,
+    });
     await typeAndSend(page, 'See you at 9.');
     await page.waitForFunction(
       () => document.querySelector('textarea')?.value === 'See you at 9.',
@@ -204,7 +190,7 @@ describe('conversations on the web app', () => {
   it("opens from a New enquiry's pop-up with the enquiry text posted once", async () => {
     app = await openApp();
     const { page } = app;
-    const merchantId = await signIn(page);
+    const merchantId = await signInAsDemo(page);
     const enquiry = await firstUnreadEnquiry(merchantId);
     await page.getByRole('tab', { name: 'Request' }).click();
     await page.getByRole('tab', { name: 'New', exact: true }).click();
@@ -226,7 +212,7 @@ describe('conversations on the web app', () => {
   it('opens the map from a shared location and leaves by the header', async () => {
     app = await openApp();
     const { page, context } = app;
-    await signIn(page);
+    await signInAsDemo(page);
     await openMessageTab(page);
     await openConversation(page, 'Marcus Teo');
     const place = page.getByRole('link', { name: 'View on map' });

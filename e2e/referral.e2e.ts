@@ -6,7 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ids } from '../server/seed';
 import {
-  ORIGIN,
   closeBrowser,
   openApp,
   resetDemoData,
@@ -14,9 +13,12 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  signInAsDemo,
+  referralCases,
+  addFault,
+  WAIT,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
 const FIXTURES = path.join(__dirname, 'fixtures');
 const STATUSES = ['New', 'Accepted', 'Completed', 'Approved', 'Declined'] as const;
 type Status = (typeof STATUSES)[number];
@@ -29,38 +31,7 @@ type Case = {
   declinedReason?: string;
 };
 
-/** The demo merchant's cases of one status, as the back end has them. */
-async function casesOf(status: Status): Promise<Case[]> {
-  const res = await fetch(`${ORIGIN}/api/enquiry/listing/byMerchant`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      merchantId: ids.demoMerchant,
-      status,
-      isReferral: true,
-      paging: { page: 1 },
-    }),
-  });
-  return ((await res.json()) as { data: Case[] }).data;
-}
-
-async function fault(body: object) {
-  const res = await fetch(`${ORIGIN}/__fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.ok, true, `fault not set: ${res.status}`);
-}
-
-async function signIn(page: Page) {
-  await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
-  await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
-}
+const casesOf = (status: Status) => referralCases<Case>(ids.demoMerchant, status);
 
 async function openReferral(page: Page) {
   await page.getByRole('tab', { name: 'Referral' }).click();
@@ -107,7 +78,7 @@ describe('referral cases on the web app', () => {
   beforeEach(async () => {
     await resetDemoData();
     app = await openApp();
-    await signIn(app.page);
+    await signInAsDemo(app.page);
     await openReferral(app.page);
   });
   afterEach(async () => {
@@ -172,7 +143,7 @@ describe('referral cases on the web app', () => {
     await form.getByLabel('Reason').fill('Outside our service area.');
     await screenshot(page, 'referral-decline-dialog');
 
-    await fault({ method: 'POST', path: '/api/enquiry/update', mode: 'error-page', times: 1 });
+    await addFault({ method: 'POST', path: '/api/enquiry/update', mode: 'error-page', times: 1 });
     await button(form, 'Decline').click();
     const failed = dialog(page, 'Case Not Declined');
     await failed.waitFor(WAIT);
@@ -318,7 +289,7 @@ describe('referral cases on the web app', () => {
   it('a failed case listing shows the reason and loads again on "Try again"', async () => {
     const { page } = app!;
     const [declined] = await casesOf('Declined');
-    await fault({
+    await addFault({
       method: 'POST',
       path: '/api/enquiry/listing/byMerchant',
       mode: 'error-page',

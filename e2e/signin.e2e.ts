@@ -12,9 +12,9 @@ import {
   startDemoServer,
   stopDemoServer,
   type AppPage,
+  WAIT,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
 const INITIAL_FAILURE = 'The username or password you entered is incorrect';
 const REFUSAL = 'The Username or password you entered is incorrect';
 const RESET_SENT =

@@ -15,9 +15,9 @@ import {
   screenshot,
   startDemoServer,
   stopDemoServer,
+  WAIT,
 } from './harness';
 
-const WAIT = { timeout: 20000 };
 const ZOOM = 2;
 
 /**
