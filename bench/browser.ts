@@ -7,11 +7,13 @@
 //   await bench.close();
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), BENCH_SKIP_BUILD=1 reuses the last build.
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
 
 export const ROOT = path.resolve(__dirname, '..');
 const WAIT = { timeout: 60000 };
@@ -37,20 +39,6 @@ export type BrowserBench = {
   signedInPage(): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 };
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** The private temp folder and build folder of one bench. */
 export function benchFolders(name: string) {
