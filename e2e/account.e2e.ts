@@ -15,6 +15,7 @@ import {
   signInAsDemo,
   addFault,
   WAIT,
+  closeChecked,
 } from './harness';
 
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
@@ -80,13 +81,9 @@ describe('account, support and recent activities on the web app', () => {
     await resetDemoData();
   });
   afterEach(async () => {
-    if (app)
-      assert.deepEqual(
-        app.errors.filter((e) => !/Failed to load resource/.test(e)),
-        [],
-      );
-    await app?.context.close();
+    const ended = app;
     app = undefined;
+    await closeChecked(ended);
   });
   after(async () => {
     await closeBrowser();

@@ -174,3 +174,20 @@ export async function referralCases<C>(merchantId: string, status: string): Prom
   });
   return ((await res.json()) as { data: C[] }).data;
 }
+
+/**
+ * Ends a test's page: fails on any page or console error other than the `expected` ones (the
+ * browser logs every failed resource itself), then closes the page's context.
+ */
+export async function closeChecked(
+  app: AppPage | undefined,
+  expected: RegExp[] = [/Failed to load resource/],
+): Promise<void> {
+  if (!app) return;
+  try {
+    const unexpected = app.errors.filter((e) => !expected.some((pattern) => pattern.test(e)));
+    if (unexpected.length > 0) throw new Error(`unexpected page errors:\n${unexpected.join('\n')}`);
+  } finally {
+    await app.context.close();
+  }
+}

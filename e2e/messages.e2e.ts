@@ -15,6 +15,7 @@ import {
   signInAsDemo,
   addFault,
   WAIT,
+  closeChecked,
 } from './harness';
 
 /** Signs in as the demo merchant; gives its id. */
@@ -86,13 +87,9 @@ describe('conversations on the web app', () => {
     await resetDemoData();
   });
   afterEach(async () => {
-    if (app)
-      assert.deepEqual(
-        app.errors.filter((e) => !/Failed to load resource/.test(e)),
-        [],
-      );
-    await app?.context.close();
+    const ended = app;
     app = undefined;
+    await closeChecked(ended);
   });
   after(async () => {
     await closeBrowser();

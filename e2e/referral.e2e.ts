@@ -17,6 +17,7 @@ import {
   referralCases,
   addFault,
   WAIT,
+  closeChecked,
 } from './harness';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -82,13 +83,9 @@ describe('referral cases on the web app', () => {
     await openReferral(app.page);
   });
   afterEach(async () => {
-    if (app)
-      assert.deepEqual(
-        app.errors.filter((e) => !/Failed to load resource/.test(e)),
-        [],
-      );
-    await app?.context.close();
+    const ended = app;
     app = undefined;
+    await closeChecked(ended);
   });
   after(async () => {
     await closeBrowser();

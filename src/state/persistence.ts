@@ -3,6 +3,7 @@ import { getStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
+import { isRecord } from './merchant';
 import { initialTree, type TreeState } from './reducers';
 
 /** Name of the one storage entry that holds the whole tree. */
@@ -65,10 +66,6 @@ export function coalescedStorage(storage: Storage, windowMs: number): CoalescedS
 }
 
 const SLICES = Object.keys(initialTree) as (keyof TreeState)[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored slices worth restoring: known names holding a record. */
 export function restorableSlices(stored: unknown): Partial<TreeState> {
