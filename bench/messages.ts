@@ -3,11 +3,13 @@
 // its newest messages drawn, frame times while scrolling back through it, and the same for
 // the list of 500 conversations.
 //   npx tsx bench/messages.ts      (or as part of npm run bench)
+//   BENCH_MESSAGES_PORT=18120 sets the port (and, when given, a build folder of its own).
 import type { Page } from 'playwright-core';
 
 import { measureScroll, startBrowserBench, type ScrollFigures } from './browser';
 
-const PORT = 18120;
+const PORT = Number(process.env.BENCH_MESSAGES_PORT ?? 18120);
+const NAME = process.env.BENCH_MESSAGES_PORT ? `messages-${PORT}` : 'messages';
 const WAIT = { timeout: 120000 };
 // The seed's long conversation (the newest of all, so the first row) and its other party.
 const LONG_CHAT_ID = '65a1000600000000000003e8';
@@ -62,7 +64,7 @@ function scrollRows(name: string, f: ScrollFigures) {
 }
 
 export async function messagesRows() {
-  const bench = await startBrowserBench({ name: 'messages', port: PORT, cpuSlowdown: 4 });
+  const bench = await startBrowserBench({ name: NAME, port: PORT, cpuSlowdown: 4 });
   try {
     const { page, context } = await bench.signedInPage();
 

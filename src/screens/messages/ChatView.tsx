@@ -1,8 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import {
   GiftedChat,
-  type DayProps,
   type IMessage,
   type MessageProps,
   type SendProps,
@@ -10,8 +8,8 @@ import {
 } from 'react-native-gifted-chat';
 
 import type { ChatMessage, ChatUser } from '../../state/types';
-import { BaseColor, FontFamily, Images, Text } from '../../ui';
-import { dayLabel } from './chatFormat';
+import { pictureOf } from './chatRows';
+import { DaySeparator, SendControl, useComposerProps, useSendText } from './chatViewParts';
 import { MessageRow } from './MessageRow';
 
 /** A stored message as the chat view takes it (authors always carry an id there). */
@@ -37,21 +35,6 @@ function viewMessage(message: ChatMessage): ViewMessage {
 
 function sameDay(a: number, b: number): boolean {
   return new Date(a).toDateString() === new Date(b).toDateString();
-}
-
-function DaySeparator({ createdAt }: DayProps) {
-  return (
-    <View style={styles.day}>
-      <Text caption2 grayColor style={styles.dayText}>
-        {dayLabel(createdAt)}
-      </Text>
-    </View>
-  );
-}
-
-function pictureOf(author: ChatUser): string | number {
-  const avatar = author.avatar;
-  return typeof avatar === 'string' || typeof avatar === 'number' ? avatar : Images.icons.user;
 }
 
 /**
@@ -80,26 +63,8 @@ function renderMessage({ currentMessage, nextMessage, position }: MessageProps<V
   );
 }
 
-/** "Send", drawn with the kit so it answers taps, clicks and keys alike; idle while blank. */
-function SendControl({ text, onSend }: SendProps<ViewMessage>) {
-  const typed = text?.trim() ?? '';
-  const idle = typed === '';
-  const press = useCallback(() => {
-    if (!idle) onSend?.({ text: typed }, true);
-  }, [idle, typed, onSend]);
-  return (
-    <Pressable
-      onPress={press}
-      disabled={idle}
-      accessibilityRole="button"
-      accessibilityLabel="Send"
-      accessibilityState={{ disabled: idle }}
-      hitSlop={6}
-      style={styles.sendBox}
-    >
-      <Text style={[styles.send, idle && styles.sendIdle]}>Send</Text>
-    </Pressable>
-  );
+function renderSend(props: SendProps<ViewMessage>) {
+  return <SendControl {...props} />;
 }
 
 export type ChatViewProps = {
@@ -116,25 +81,8 @@ export type ChatViewProps = {
 /** The conversation as a chat: newest at the bottom, day separators, a composer with "Send". */
 export function ChatView({ messages, me, text, onChangeText, onSend, footer }: ChatViewProps) {
   const viewMessages = useMemo(() => messages.map(viewMessage), [messages]);
-  const send = useCallback(
-    (sent: ViewMessage[]) => {
-      const typed = sent[0]?.text ?? '';
-      if (typed.trim() !== '') onSend(typed.trim());
-    },
-    [onSend],
-  );
-  const textInputProps = useMemo(
-    () => ({
-      placeholder: 'Type a message...',
-      accessibilityLabel: 'Your message',
-      autoCapitalize: 'none' as const,
-      autoCorrect: true,
-      keyboardAppearance: 'dark' as const,
-      onChangeText,
-      style: styles.composer,
-    }),
-    [onChangeText],
-  );
+  const send = useSendText<ViewMessage>(onSend);
+  const textInputProps = useComposerProps(onChangeText);
   const renderFooter = useCallback(() => footer ?? null, [footer]);
   return (
     <GiftedChat<ViewMessage>
@@ -145,7 +93,7 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
       textInputProps={textInputProps}
       renderMessage={renderMessage}
       renderDay={DaySeparator}
-      renderSend={SendControl}
+      renderSend={renderSend}
       renderChatFooter={renderFooter}
       isDayAnimationEnabled={false}
       listProps={listProps}
@@ -164,12 +112,3 @@ const listProps = {
   keyboardShouldPersistTaps: 'never' as const,
   testID: 'messages',
 };
-
-const styles = StyleSheet.create({
-  day: { alignItems: 'center', marginTop: 10, marginBottom: 10 },
-  dayText: { fontFamily: FontFamily.default },
-  composer: { fontFamily: FontFamily.default, color: BaseColor.darkBlueColor },
-  sendBox: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
-  send: { fontFamily: FontFamily.medium, fontSize: 17, color: BaseColor.primaryColor },
-  sendIdle: { color: BaseColor.lightGrayColor },
-});

@@ -1,0 +1,56 @@
+// The chat view in a browser: gifted-chat's composer, "Send" and footer as on the phones, with
+// the messages drawn by a windowed list of our own in the message area (gifted-chat's own list
+// gets no messages and shows that list as its empty content).
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GiftedChat, type IMessage, type SendProps } from 'react-native-gifted-chat';
+
+import type { ChatViewProps } from './ChatView';
+import { toChatRows, type ChatRow } from './chatRows';
+import { SendControl, useComposerProps, useSendText } from './chatViewParts';
+import { WebMessageList } from './WebMessageList';
+
+export type { ChatViewProps } from './ChatView';
+
+const NONE: IMessage[] = [];
+
+function renderSend(props: SendProps<IMessage>) {
+  return <SendControl {...props} />;
+}
+
+/** gifted-chat clones its empty content on each of its renders; the list itself is memoised. */
+function ListSlot({ rows }: { rows: ChatRow[] }) {
+  return <WebMessageList rows={rows} testID="messages" />;
+}
+
+export function ChatView({ messages, me, text, onChangeText, onSend, footer }: ChatViewProps) {
+  const meId = String(me._id);
+  const rows = useMemo(() => toChatRows(messages, meId), [messages, meId]);
+  const send = useSendText<IMessage>(onSend);
+  const textInputProps = useComposerProps(onChangeText);
+  const renderFooter = useCallback(() => footer ?? null, [footer]);
+  const renderList = useCallback(() => <ListSlot rows={rows} />, [rows]);
+  return (
+    <GiftedChat<IMessage>
+      messages={NONE}
+      user={me}
+      text={text}
+      onSend={send}
+      textInputProps={textInputProps}
+      renderSend={renderSend}
+      renderChatEmpty={renderList}
+      renderChatFooter={renderFooter}
+      isDayAnimationEnabled={false}
+      listProps={listProps}
+    />
+  );
+}
+
+// The empty list only holds the slot: not flipped, not scrolled, the slot filling it.
+const styles = StyleSheet.create({ slot: { flexGrow: 1 } });
+const listProps = {
+  inverted: false,
+  scrollEnabled: false,
+  contentContainerStyle: styles.slot,
+  keyboardShouldPersistTaps: 'never' as const,
+};
