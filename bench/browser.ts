@@ -234,7 +234,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
         const tick = (now: number) => {
           deltas.push(now - last);
           last = now;
-          maxMounted = Math.max(maxMounted, document.querySelectorAll(row).length);
+          maxMounted = Math.max(maxMounted, el.querySelectorAll(row).length);
           const before = el.scrollTop;
           el.scrollTop = before + stepPx;
           scrolled += el.scrollTop - before;

@@ -34,6 +34,8 @@ export { Image } from './Image';
 export type { ImageProps } from './Image';
 export { ListThumbSquare } from './ListThumbSquare';
 export type { ListThumbSquareProps } from './ListThumbSquare';
+export { WindowedList } from './WindowedList';
+export type { WindowedListProps } from './WindowedList';
 export { ModalActivityIndicator } from './ModalActivityIndicator';
 export type { ModalActivityIndicatorProps } from './ModalActivityIndicator';
 export { ModalDialogBox } from './ModalDialogBox';

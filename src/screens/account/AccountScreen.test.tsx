@@ -60,9 +60,14 @@ function mockEncoder() {
 
 const merchant = makeMerchant({ _id: 'm1', image: 'https://files.example/old.jpg' });
 const navigate = jest.fn();
+const screenListeners = new Map<string, () => void>();
 const navigation = {
   navigate,
   goBack: jest.fn(),
+  addListener: (type: string, listener: () => void) => {
+    screenListeners.set(type, listener);
+    return () => screenListeners.delete(type);
+  },
 } as unknown as AccountScreenProps<'AccountScreen'>['navigation'];
 const route = { key: 'a', name: 'AccountScreen' } as AccountScreenProps<'AccountScreen'>['route'];
 
@@ -321,6 +326,15 @@ describe('rows and header', () => {
     expect(screen.queryByTestId('recent-activity-swinging')).toBeNull();
     expect(screen.getByTestId('recent-activity-still')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+
+  it('rests while another screen covers the Account screen and rocks again on return', () => {
+    setup({ unread: 1 });
+    expect(screen.getByTestId('recent-activity-swinging')).toBeTruthy();
+    act(() => screenListeners.get('blur')?.());
+    expect(screen.getByTestId('recent-activity-still')).toBeTruthy();
+    act(() => screenListeners.get('focus')?.());
+    expect(screen.getByTestId('recent-activity-swinging')).toBeTruthy();
   });
 
   it('stands still with no unread count at all', () => {

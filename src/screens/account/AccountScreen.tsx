@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateProfilePicture } from '../../api';
@@ -104,11 +104,22 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
 
   const profile = profileView(merchant);
 
+  // The bell rests while another screen covers this one (in a browser its loop runs in script).
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <Header
         title="Account"
-        renderRight={() => <RecentActivityIcon swinging={unread > 0} />}
+        renderRight={() => <RecentActivityIcon swinging={unread > 0 && !covered} />}
         onPressRight={() => navigation.navigate('RecentActivities')}
         rightAccessibilityLabel="Recent activities"
       />

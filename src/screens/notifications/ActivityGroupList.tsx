@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { NotificationRecord } from '../../api/types';
+import { WindowedList } from '../../ui';
 import {
   APPOINTMENT_TIME,
   DAY,
@@ -41,23 +41,12 @@ export const APPOINTMENT_WINDOW = {
 };
 
 const keyOf = (n: NotificationRecord) => String(n._id);
-
-/** Rows of one fixed height with a separator under each: placed without measuring. */
-function fixedLayout(rowHeight: number) {
-  const length = rowHeight + SEPARATOR_HEIGHT;
-  return (_data: ArrayLike<NotificationRecord> | null | undefined, index: number) => ({
-    length,
-    offset: length * index,
-    index,
-  });
-}
-const generalLayout = fixedLayout(GENERAL_ROW_HEIGHT);
-const appointmentLayout = fixedLayout(APPOINTMENT_ROW_HEIGHT);
+type RenderRecord = (info: { item: NotificationRecord }) => React.ReactElement;
 
 /** The notifications of the selected group. */
 export function ActivityGroupList({ group, records, onPressRecord }: ActivityGroupListProps) {
   const appointment = group === 'Appointment';
-  const renderGeneral = useCallback<ListRenderItem<NotificationRecord>>(
+  const renderGeneral = useCallback<RenderRecord>(
     ({ item }) => (
       <GeneralRow
         id={String(item._id)}
@@ -70,7 +59,7 @@ export function ActivityGroupList({ group, records, onPressRecord }: ActivityGro
     ),
     [group, onPressRecord],
   );
-  const renderAppointment = useCallback<ListRenderItem<NotificationRecord>>(
+  const renderAppointment = useCallback<RenderRecord>(
     ({ item }) => (
       <AppointmentRow
         id={String(item._id)}
@@ -87,14 +76,17 @@ export function ActivityGroupList({ group, records, onPressRecord }: ActivityGro
     [onPressRecord],
   );
   return (
-    <FlatList
+    <WindowedList
       key={appointment ? 'appointment' : `general-${group}`}
       data={records}
       keyExtractor={keyOf}
       renderItem={appointment ? renderAppointment : renderGeneral}
+      // Rows of one fixed height with a separator under each: placed without measuring.
+      rowHeight={appointment ? APPOINTMENT_ROW_HEIGHT : GENERAL_ROW_HEIGHT}
+      fixedRowHeight
       ItemSeparatorComponent={RowSeparator}
+      separatorHeight={SEPARATOR_HEIGHT}
       ListEmptyComponent={EmptyActivities}
-      getItemLayout={appointment ? appointmentLayout : generalLayout}
       testID="activity-list"
       {...(appointment ? APPOINTMENT_WINDOW : GENERAL_WINDOW)}
     />

@@ -1,0 +1,274 @@
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { initialRowRange, nextRowRange, rowLayout, type RowRange } from './rowWindow';
+import type { WindowedListProps } from './windowedListProps';
+
+export type { WindowedListProps } from './windowedListProps';
+
+// Pause between two batches while the window fills (as the platform list does).
+const BATCH_PERIOD_MS = 50;
+
+type ScrollNode = HTMLElement;
+
+type RowProps<T> = {
+  item: T;
+  index: number;
+  renderItem: WindowedListProps<T>['renderItem'];
+  Separator?: React.ComponentType;
+  style?: ViewStyle;
+  measure?: (node: ScrollNode | null) => void;
+};
+
+function RowSlot<T>({ item, index, renderItem, Separator, style, measure }: RowProps<T>) {
+  const ref = useCallback((node: unknown) => measure?.(node as ScrollNode | null), [measure]);
+  return (
+    <View style={style} ref={measure ? ref : undefined}>
+      {renderItem({ item, index })}
+      {Separator ? <Separator /> : null}
+    </View>
+  );
+}
+const Row = memo(RowSlot) as typeof RowSlot;
+
+// Browser-only style react-native-web passes through: a row of known height is laid out on its
+// own (no paint containment, which would clip the focus ring).
+function fixedRowStyle(height: number): ViewStyle {
+  return { height, contain: 'size layout style' } as ViewStyle;
+}
+const MEASURED_ROW = { contain: 'layout style' } as ViewStyle;
+
+/**
+ * A long list drawn in windows of rows, for the browser: only the rows on screen and a few
+ * screens around them are in the page, between two spacers that stand for the rest. Unlike
+ * the platform list it attaches no measuring to rows of a fixed height, so scrolling does
+ * little more than move a few rows in and out.
+ */
+export function WindowedList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  rowHeight,
+  fixedRowHeight = false,
+  ItemSeparatorComponent,
+  separatorHeight = 0,
+  ListEmptyComponent,
+  initialNumToRender,
+  maxToRenderPerBatch,
+  windowSize,
+  refreshControl,
+  style,
+  testID,
+}: WindowedListProps<T>) {
+  const count = data.length;
+  const pitch = rowHeight + (ItemSeparatorComponent ? separatorHeight : 0);
+
+  // Heights of drawn rows that differ from the estimate (rows without a fixed height), by key.
+  const measured = useRef(new Map<string, number>());
+  const [measuredVersion, setMeasuredVersion] = useState(0);
+  const layout = useMemo(() => {
+    const heights = measured.current;
+    if (fixedRowHeight || heights.size === 0) return rowLayout(count, pitch);
+    return rowLayout(count, pitch, (i) => heights.get(keyExtractor(data[i], i)) ?? pitch);
+    // measuredVersion: a new measurement gives a new layout
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, count, pitch, fixedRowHeight, keyExtractor, measuredVersion]);
+
+  const [range, setRange] = useState<RowRange>(() => initialRowRange(count, initialNumToRender));
+  const view = useRef({ top: 0, height: 0 });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const state = useRef({ layout, range, windowSize, maxToRenderPerBatch, initialNumToRender });
+  state.current = { layout, range, windowSize, maxToRenderPerBatch, initialNumToRender };
+
+  const visibleRows = (layout: typeof state.current.layout): RowRange => ({
+    first: layout.indexAt(view.current.top),
+    last: layout.indexAt(view.current.top + view.current.height),
+  });
+  // While scrolling, the window moves by whole batches; once the scrolling has paused for a
+  // batch period, it fills up. One timer serves a whole stream of scroll events.
+  const lastScroll = useRef(0);
+  const settle = useRef<() => void>(() => undefined);
+  const step = useCallback((scrolling = false) => {
+    const now = state.current;
+    let next: RowRange;
+    let done = true;
+    if (view.current.height === 0) {
+      // Not laid out yet: the first rows only.
+      next =
+        now.range.last >= now.range.first
+          ? now.range
+          : initialRowRange(now.layout.count, now.initialNumToRender);
+    } else {
+      ({ range: next, done } = nextRowRange(
+        now.range,
+        now.layout,
+        view.current.top,
+        view.current.height,
+        now,
+        scrolling,
+      ));
+    }
+    if (next.first !== now.range.first || next.last !== now.range.last) {
+      const onScreen = view.current.height > 0 ? visibleRows(now.layout) : undefined;
+      state.current.range = next;
+      // Rows the eye waits for are drawn at once; the rest of the window is drawn in slices
+      // between frames, so a batch of new rows never holds up the scrolling.
+      if (onScreen && (onScreen.first < now.range.first || onScreen.last > now.range.last)) {
+        setRange(next);
+      } else {
+        startTransition(() => setRange(next));
+      }
+    }
+    if (!done && timer.current === undefined) {
+      timer.current = setTimeout(settle.current, BATCH_PERIOD_MS);
+    }
+  }, []);
+  settle.current = () => {
+    const quietFor = Date.now() - lastScroll.current;
+    if (quietFor < BATCH_PERIOD_MS) {
+      timer.current = setTimeout(settle.current, BATCH_PERIOD_MS - quietFor);
+      return;
+    }
+    timer.current = undefined;
+    step();
+  };
+
+  // The scroller: its scroll position and height drive the window.
+  const scroller = useRef<ScrollNode | null>(null);
+  const attach = useCallback((instance: unknown) => {
+    scroller.current = instance instanceof HTMLElement ? instance : null;
+  }, []);
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    const onScroll = () => {
+      view.current.top = node.scrollTop;
+      lastScroll.current = Date.now();
+      step(true);
+    };
+    const sized = new ResizeObserver(() => {
+      view.current = { top: node.scrollTop, height: node.clientHeight };
+      step();
+    });
+    sized.observe(node);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      sized.disconnect();
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    };
+  }, [step]);
+
+  // New rows or new heights: bring the window up to date.
+  useEffect(() => step(), [layout, step]);
+
+  // Rows without a fixed height are measured once drawn (one observer for the list).
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const keyOfNode = useRef(new WeakMap<Element, string>());
+  const nodeOfKey = useRef(new Map<string, Element>());
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const measureRow = useCallback(
+    (key: string, node: ScrollNode | null) => {
+      if (!observer.current) {
+        observer.current = new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const rowKey = keyOfNode.current.get(entry.target);
+            if (rowKey === undefined) continue;
+            const height = (entry.target as HTMLElement).offsetHeight;
+            if (height === 0) continue;
+            const before = measured.current.get(rowKey) ?? pitch;
+            if (Math.abs(height - before) < 0.5) continue;
+            if (Math.abs(height - pitch) < 0.5) measured.current.delete(rowKey);
+            else measured.current.set(rowKey, height);
+            changed = true;
+          }
+          if (changed) setMeasuredVersion((v) => v + 1);
+        });
+      }
+      const previous = nodeOfKey.current.get(key);
+      if (previous && previous !== node) {
+        observer.current.unobserve(previous);
+        nodeOfKey.current.delete(key);
+      }
+      if (node) {
+        keyOfNode.current.set(node, key);
+        nodeOfKey.current.set(key, node);
+        observer.current.observe(node);
+      }
+    },
+    [pitch],
+  );
+  const measurers = useRef(new Map<string, (node: ScrollNode | null) => void>());
+  const measurerFor = (key: string) => {
+    let m = measurers.current.get(key);
+    if (!m) {
+      m = (node) => measureRow(key, node);
+      measurers.current.set(key, m);
+    }
+    return m;
+  };
+
+  const rowStyle = useMemo(
+    () => (fixedRowHeight ? fixedRowStyle(pitch) : MEASURED_ROW),
+    [fixedRowHeight, pitch],
+  );
+  const lastRowStyle = useMemo(
+    () => (fixedRowHeight ? fixedRowStyle(rowHeight) : MEASURED_ROW),
+    [fixedRowHeight, rowHeight],
+  );
+
+  const first = Math.max(0, range.first);
+  const last = Math.min(range.last, count - 1);
+  const rows: React.ReactElement[] = [];
+  for (let i = first; i <= last; i += 1) {
+    const item = data[i];
+    const key = keyExtractor(item, i);
+    const isLast = i === count - 1;
+    rows.push(
+      <Row<T>
+        key={key}
+        item={item}
+        index={i}
+        renderItem={renderItem}
+        Separator={isLast ? undefined : ItemSeparatorComponent}
+        style={isLast ? lastRowStyle : rowStyle}
+        measure={fixedRowHeight ? undefined : measurerFor(key)}
+      />,
+    );
+  }
+  const above = last >= first ? layout.offsetOf(first) : 0;
+  const below = last >= first ? layout.offsetOf(count) - layout.offsetOf(last + 1) : 0;
+
+  // A plain scrolling view: the platform scroll view's own scroll handling would run on every
+  // frame of a scroll. Pull-to-refresh has no gesture in a browser, so `refreshControl` is unused.
+  // Rows outside the window are never in the page, so `removeClippedSubviews` has nothing to add.
+  void refreshControl;
+  return (
+    <View ref={attach} style={[styles.scroller, style]} testID={testID}>
+      {count === 0 && ListEmptyComponent ? <ListEmptyComponent /> : null}
+      <View key="above" style={{ height: above }} />
+      {rows}
+      <View key="below" style={{ height: below }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    // Browser-only: scroll vertically, on a layer of its own.
+    ...({ overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle),
+  },
+});

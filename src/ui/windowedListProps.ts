@@ -1,0 +1,27 @@
+import type React from 'react';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+
+export type WindowedListProps<T> = {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
+  /**
+   * The height of a row (without its separator). With `fixedRowHeight` every row has it and
+   * is placed without measuring; otherwise it is the estimate for rows not drawn yet.
+   */
+  rowHeight: number;
+  fixedRowHeight?: boolean;
+  ItemSeparatorComponent?: React.ComponentType;
+  /** The separator's height (with `fixedRowHeight`). */
+  separatorHeight?: number;
+  ListEmptyComponent?: React.ComponentType;
+  initialNumToRender: number;
+  maxToRenderPerBatch: number;
+  /** The window of drawn rows, in screen heights. */
+  windowSize: number;
+  /** Detach rows that are off screen. */
+  removeClippedSubviews?: boolean;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
