@@ -6,6 +6,7 @@
 // spacers of the summed heights.
 import React, {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -26,6 +27,8 @@ const FIRST_ROWS = 14;
 const OVERSCAN = 0.75;
 /** The window moves by this many rows at a time. */
 const STEP = 4;
+/** Scrolling has stopped once no scroll event came for this long. */
+const SCROLL_END_MS = 150;
 /** Space between the newest message and the composer. */
 const PADDING = 10;
 
@@ -55,8 +58,8 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     start: 0,
     end: Math.min(rows.length, FIRST_ROWS),
   }));
-  // Bumped when measured heights move the spacers.
-  const [, setMeasured] = useState(0);
+  // Bumped when every row is to be measured again.
+  const [measured, setMeasured] = useState(0);
 
   const keys = useMemo(() => rows.map((r) => r.key), [rows]);
   const offsets = rowOffsets(keys, heights);
@@ -79,31 +82,42 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     };
   }, []);
 
+  // Rows the visible part lacks are drawn at once; the others as a transition, which React
+  // renders in slices between frames.
   const follow = useCallback(() => {
     const want = wanted();
-    if (!want) return;
-    setRange((r) => (r.start === want.around.start && r.end === want.around.end ? r : want.around));
+    const drawn = live.current.range;
+    if (!want || (want.around.start === drawn.start && want.around.end === drawn.end)) return;
+    if (covers(drawn, want.visible)) startTransition(() => setRange(want.around));
+    else setRange(want.around);
   }, [wanted]);
 
-  // After each commit: measure the drawn rows (the browser lays them out for the paint anyway)
-  // and fill the visible part before it paints; the rows around it follow once it has.
+  // After a commit that drew new rows: measure them (the browser lays them out for the paint
+  // anyway) and fill the visible part before it paints; the rows around it follow after.
   useLayoutEffect(() => {
     const body = bodyRef.current as unknown as HTMLElement | null;
-    if (!body) return;
+    if (!body) return undefined;
     const cells = body.children;
     let changed = false;
     for (let i = start; i < end; i += 1) {
       const cell = cells[i - start + 1] as HTMLElement | undefined;
-      if (cell) changed = heights.set(keys[i], cell.offsetHeight) || changed;
+      if (cell && !heights.has(keys[i]))
+        changed = heights.set(keys[i], cell.offsetHeight) || changed;
     }
-    if (changed) setMeasured((n) => n + 1);
+    // The spacers follow the measured heights at once, without drawing the list again.
+    if (changed) live.current.offsets = rowOffsets(keys, heights);
+    const now = live.current.offsets;
+    const below = cells[cells.length - 1] as HTMLElement | undefined;
+    (cells[0] as HTMLElement).style.height = `${now[start]}px`;
+    if (below) below.style.height = `${now[keys.length] - now[end]}px`;
     const want = wanted();
-    if (want && !covers(live.current.range, want.visible)) setRange(want.around);
-  }, [wanted, start, end, heights, keys]);
-  useEffect(() => {
+    if (want && !covers(live.current.range, want.visible)) {
+      setRange(want.around);
+      return undefined;
+    }
     const later = requestAnimationFrame(follow);
     return () => cancelAnimationFrame(later);
-  });
+  }, [wanted, follow, start, end, heights, keys, measured]);
 
   // A new message at the bottom while the merchant reads the newest ones stays in view; a
   // different conversation starts from its newest message.
@@ -121,7 +135,20 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
   useEffect(() => {
     const node = scrollNodeOf(scrollRef.current);
     if (!node) return undefined;
-    const onScroll = () => follow();
+    // While it scrolls, the rows take no pointer: a mouse resting on the list (a wheel, a
+    // trackpad) would otherwise have the browser work out hover and fire pointer events
+    // across the rows on every frame.
+    const body = bodyRef.current as unknown as HTMLElement | null;
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (body && still === undefined) body.style.pointerEvents = 'none';
+      if (still !== undefined) clearTimeout(still);
+      still = setTimeout(() => {
+        still = undefined;
+        if (body) body.style.pointerEvents = '';
+      }, SCROLL_END_MS);
+      follow();
+    };
     // The scroller is flipped: a wheel turned down moves back in time, as the page expects.
     const onWheel = (event: WheelEvent) => {
       const lines = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? node.clientHeight : 1;
@@ -141,6 +168,7 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     node.addEventListener('wheel', onWheel, { passive: false });
     resized.observe(node);
     return () => {
+      if (still !== undefined) clearTimeout(still);
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('wheel', onWheel);
       resized.disconnect();
@@ -163,11 +191,22 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
   );
 });
 
-// Layout and paint of a row stay inside it (a style react-native-web hands to the browser).
-const contained = { contain: 'content' } as unknown as ViewStyle;
+// A row is laid out on its own (a style react-native-web hands to the browser; no paint
+// containment, which would clip a focus ring).
+const contained = { contain: 'layout style' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  scroller: { flex: 1, transform: [{ scaleY: -1 }] },
+  // Fills the message area without growing with its content.
+  scroller: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    transform: [{ scaleY: -1 }],
+    // Nothing inside changes the layout outside.
+    ...({ contain: 'strict' } as unknown as ViewStyle),
+  },
   body: { paddingTop: PADDING },
   cell: { transform: [{ scaleY: -1 }], ...contained },
 });

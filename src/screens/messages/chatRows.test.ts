@@ -1,0 +1,88 @@
+import type { ChatMessage, ChatUser } from '../../state/types';
+import { Images } from '../../ui/images';
+import { toChatRows } from './chatRows';
+
+const me: ChatUser = { _id: 'm1', name: 'Shop', avatar: 'https://cdn.test/shop.png' };
+const client: ChatUser = { _id: 'u1', name: 'Alicia', avatar: 'https://cdn.test/alicia.png' };
+
+let seq = 0;
+function msg(user: ChatUser, when: Date | number, fields: Partial<ChatMessage> = {}): ChatMessage {
+  seq += 1;
+  const createdAt = typeof when === 'number' ? when : when.getTime();
+  return { _id: `x${seq}`, text: `text ${seq}`, createdAt, user, ...fields };
+}
+
+const day = (d: number, h = 12) => new Date(2026, 2, d, h, 0);
+
+describe('chat rows (newest first)', () => {
+  it('puts one day separator above the first message of each day, and one avatar per run', () => {
+    const rows = toChatRows(
+      [
+        msg(client, day(12, 15)),
+        msg(client, day(12, 9)),
+        msg(me, day(11, 23)),
+        msg(client, day(11, 22)),
+        msg(client, day(11, 0)),
+        msg(client, day(10, 23)),
+      ],
+      'm1',
+    );
+    expect(rows.map((r) => r.dayStart)).toEqual([false, true, false, false, true, true]);
+    // Newest of each run of theirs on one day; never on mine.
+    expect(rows.map((r) => r.avatar !== undefined)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
+    expect(rows.map((r) => r.mine)).toEqual([false, false, true, false, false, false]);
+    expect(rows[0].avatar).toBe('https://cdn.test/alicia.png');
+  });
+
+  it.each([
+    [
+      'a system line between',
+      [msg(client, day(3, 10)), msg(client, day(3, 9), { system: true }), msg(client, day(3, 8))],
+      [true, false, true],
+    ],
+    [
+      'an author without an id',
+      [msg({ name: 'Gone', avatar: Images.icons.user }, day(3, 10)), msg(client, day(3, 9))],
+      [true, true],
+    ],
+  ])('a run ends at %s', (_case, messages, avatars) => {
+    expect(toChatRows(messages, 'm1').map((r) => r.avatar !== undefined)).toEqual(avatars);
+  });
+
+  it('starts no day for a message without a time, and the one before it does', () => {
+    const rows = toChatRows([msg(client, day(5)), msg(client, 0), msg(client, day(5, 8))], 'm1');
+    expect(rows.map((r) => r.dayStart)).toEqual([true, false, true]);
+  });
+
+  it('takes a place and falls back to the user picture', () => {
+    const [row] = toChatRows(
+      [
+        msg({ _id: 'u1' } as ChatUser, day(4), {
+          text: '',
+          location: { latitude: 1.4, longitude: 103.8 },
+        }),
+      ],
+      'm1',
+    );
+    expect(row).toMatchObject({
+      latitude: 1.4,
+      longitude: 103.8,
+      avatar: Images.icons.user,
+      text: '',
+    });
+  });
+
+  it('gives the merchant side to messages whose author is the merchant', () => {
+    expect(toChatRows([msg(me, day(2)), msg(client, day(2))], 'm1').map((r) => r.mine)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
