@@ -125,6 +125,7 @@ async function main() {
       const parent = new Map<number, number>();
       for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
       const whereOf = new Map<number, string>();
+      const nameOf = new Map<number, string>();
       for (const n of profile.nodes) {
         const consumer = await consumerFor(n.callFrame.url);
         let w = n.callFrame.functionName || n.callFrame.url;
@@ -134,6 +135,7 @@ async function main() {
             column: n.callFrame.columnNumber,
           });
           if (pos.source) w = moduleName(pos.source);
+          if (pos.name) nameOf.set(n.id, pos.name);
         }
         whereOf.set(n.id, w);
       }
@@ -169,7 +171,11 @@ async function main() {
             const f = nodes.get(n)!.callFrame;
             chain.push(`${whereOf.get(n)}:${f.functionName}`);
           }
-          const label = chain.slice(0, 4).join(' < ');
+          // React's own frames, outermost first: which work loop the sample is in.
+          const react: string[] = [];
+          for (let n: number | undefined = id; n !== undefined; n = parent.get(n))
+            if (whereOf.get(n) === 'react-dom' && nameOf.get(n)) react.unshift(nameOf.get(n)!);
+          const label = `${chain.slice(0, 4).join(' < ')}  [${react.slice(0, 6).join(' > ')}]`;
           if (label !== last) {
             if (last) console.log(`${since.toFixed(0)} ${last}`);
             last = label;

@@ -27,7 +27,8 @@ describe('application shell', () => {
       await new Promise((r) => setTimeout(r, 4000));
       await route.continue();
     });
-    await page.goto(ORIGIN);
+    // The held-back fonts also hold back the page's load event.
+    await page.goto(ORIGIN, { waitUntil: 'domcontentloaded' });
     await page.getByText('App update available.').waitFor();
     assert.ok(await page.getByText('Reloading in few seconds...').isVisible());
     assert.ok(await page.getByText(/^v\.\d+\.\d+\.\d+$/).isVisible());

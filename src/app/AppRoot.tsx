@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, ImageBackground, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { showAlert } from '../platform/alert';
 import { AppFrame } from '../platform/AppFrame';
@@ -10,17 +9,19 @@ import { reachability } from '../platform/reachability';
 import * as Updates from '../platform/updates';
 import { flushOnBackground, persistor, store } from '../state/store';
 import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
-import { loadFonts } from '../ui/fonts';
 import AppNavigator from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { config } from './config';
 import { installedVersion, registerForPushNotificationsAsync } from './DeviceUtils';
+import { startMetrics } from './safeAreaStart';
+import { RestoreGate, SPLASH_AFTER_MS, readyToShow, revealApp, startFonts } from './startGate';
 import { installPresentationRule, installPushHandling, type ShellStore } from './push';
 import { updatesUrl } from './updateSource';
 import { checkAppVersion, foregroundRefresh, intervalWaitStore } from './versionGate';
 
 // Before any component exists.
 installPresentationRule();
+startFonts();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ROLLING = require('../../assets/images/rolling.gif') as number;
@@ -71,6 +72,7 @@ export function Splash() {
 
 export default function AppRoot({ shellStore = store, shellPersistor = persistor }: AppRootProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [splashShown, setSplashShown] = useState(SPLASH_AFTER_MS === 0);
   const [showNoInternet, setShowNoInternet] = useState(false);
   const [showReloadDialog, setShowReloadDialog] = useState(false);
   const checkingUpdate = useRef(false);
@@ -121,17 +123,21 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
       })
       .catch(() => undefined);
 
-    loadFonts()
+    const splashTimer =
+      SPLASH_AFTER_MS > 0 ? setTimeout(() => setSplashShown(true), SPLASH_AFTER_MS) : undefined;
+    readyToShow(shellPersistor)
       .catch((error: unknown) => {
         // Better the platform's face than a splash that never ends.
         console.error('Fonts did not load', error);
       })
       .finally(() => {
-        if (!gone) setFontsLoaded(true);
+        clearTimeout(splashTimer);
+        if (!gone) revealApp(() => setFontsLoaded(true));
       });
 
     return () => {
       gone = true;
+      clearTimeout(splashTimer);
       unsubscribeNet();
       unflush();
       stopGateWait?.();
@@ -166,21 +172,16 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
     return <KitGallery />;
   }
 
-  if (!fontsLoaded)
-    return (
-      <AppFrame>
-        <Splash />
-      </AppFrame>
-    );
+  if (!fontsLoaded) return <AppFrame>{splashShown ? <Splash /> : null}</AppFrame>;
 
   return (
     <AppFrame>
       <ErrorBoundary>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <Provider store={shellStore}>
-            <PersistGate persistor={shellPersistor} loading={null}>
+            <RestoreGate persistor={shellPersistor}>
               <AppNavigator />
-            </PersistGate>
+            </RestoreGate>
             <ModalDialogBox
               show={showNoInternet}
               error
