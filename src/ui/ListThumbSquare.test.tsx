@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Image } from './Image';
 import { Images } from './images';
 import { ListThumbSquare } from './ListThumbSquare';
 
@@ -68,7 +69,8 @@ describe('ListThumbSquare row', () => {
         imageStyle={{ borderRadius: 24 }}
       />,
     );
-    const image = screen.UNSAFE_getByProps({ source: 'https://example.com/a.jpg' });
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toBe('https://example.com/a.jpg');
     expect(image.props.placeholder).toBe(Images.icons.user);
   });
 });

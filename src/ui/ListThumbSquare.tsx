@@ -1,16 +1,17 @@
 import React from 'react';
 import {
+  Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
+  type PressableProps,
   type StyleProp,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 import type { ImageStyle } from 'expo-image';
 
-import { Image, type ImageProps } from './Image';
+import type { ImageProps } from './Image';
 import { Tag } from './Tag';
+import { Thumb } from './Thumb';
 import { Text } from './Text';
 import { BaseColor } from './theme';
 
@@ -31,7 +32,7 @@ export type ListThumbSquareProps = {
   badgeCount?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  testID?: TouchableOpacityProps['testID'];
+  testID?: PressableProps['testID'];
 };
 
 /** The unread badge text: the number itself up to 100, "99+" above. */
@@ -62,10 +63,9 @@ export function ListThumbSquare({
   const fallback =
     typeof onImageError === 'function' || onImageError === '' ? undefined : onImageError;
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
+    <Pressable
       onPress={onPress}
-      style={[styles.row, style]}
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
@@ -83,11 +83,9 @@ export function ListThumbSquare({
         </View>
       </View>
       <View>
-        <Image
-          decorative
+        <Thumb
           source={image}
-          placeholder={fallback}
-          placeholderContentFit="cover"
+          fallback={fallback}
           onError={typeof onImageError === 'function' ? onImageError : undefined}
           style={[styles.thumb, imageStyle]}
         />
@@ -104,7 +102,7 @@ export function ListThumbSquare({
           New
         </Tag>
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -117,6 +115,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BaseColor.textSecondaryColor,
   },
+  // Pressed, the row dims a little (a plain pressable: lighter than a fading one in long lists).
+  pressed: { opacity: 0.9 },
   thumb: {
     width: 48,
     height: 48,

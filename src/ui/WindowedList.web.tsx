@@ -14,7 +14,7 @@ import type { WindowedListProps } from './windowedListProps';
 
 export type { WindowedListProps } from './windowedListProps';
 
-// Pause between two batches while the window fills (as the platform list does).
+// Pause between two batches while the window fills, unless told (as the platform list does).
 const BATCH_PERIOD_MS = 50;
 
 type ScrollNode = HTMLElement;
@@ -64,6 +64,7 @@ export function WindowedList<T>({
   initialNumToRender,
   maxToRenderPerBatch,
   windowSize,
+  updateCellsBatchingPeriod = BATCH_PERIOD_MS,
   refreshControl,
   style,
   testID,
@@ -71,13 +72,16 @@ export function WindowedList<T>({
   const count = data.length;
   const pitch = rowHeight + (ItemSeparatorComponent ? separatorHeight : 0);
 
-  // Heights of drawn rows that differ from the estimate (rows without a fixed height), by key.
+  // Rows without a fixed height: the first one measured sets the height taken for rows not
+  // drawn yet, and drawn rows of another height are kept by key.
+  const typical = useRef<number | undefined>(undefined);
   const measured = useRef(new Map<string, number>());
   const [measuredVersion, setMeasuredVersion] = useState(0);
   const layout = useMemo(() => {
     const heights = measured.current;
-    if (fixedRowHeight || heights.size === 0) return rowLayout(count, pitch);
-    return rowLayout(count, pitch, (i) => heights.get(keyExtractor(data[i], i)) ?? pitch);
+    const usual = fixedRowHeight ? pitch : (typical.current ?? pitch);
+    if (fixedRowHeight || heights.size === 0) return rowLayout(count, usual);
+    return rowLayout(count, usual, (i) => heights.get(keyExtractor(data[i], i)) ?? usual);
     // measuredVersion: a new measurement gives a new layout
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, count, pitch, fixedRowHeight, keyExtractor, measuredVersion]);
@@ -85,8 +89,10 @@ export function WindowedList<T>({
   const [range, setRange] = useState<RowRange>(() => initialRowRange(count, initialNumToRender));
   const view = useRef({ top: 0, height: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const state = useRef({ layout, range, windowSize, maxToRenderPerBatch, initialNumToRender });
-  state.current = { layout, range, windowSize, maxToRenderPerBatch, initialNumToRender };
+  const settings = { windowSize, maxToRenderPerBatch, initialNumToRender };
+  const period = updateCellsBatchingPeriod;
+  const state = useRef({ layout, range, period, ...settings });
+  state.current = { layout, range, period, ...settings };
 
   const visibleRows = (layout: typeof state.current.layout): RowRange => ({
     first: layout.indexAt(view.current.top),
@@ -128,13 +134,14 @@ export function WindowedList<T>({
       }
     }
     if (!done && timer.current === undefined) {
-      timer.current = setTimeout(settle.current, BATCH_PERIOD_MS);
+      timer.current = setTimeout(settle.current, now.period);
     }
   }, []);
   settle.current = () => {
     const quietFor = Date.now() - lastScroll.current;
-    if (quietFor < BATCH_PERIOD_MS) {
-      timer.current = setTimeout(settle.current, BATCH_PERIOD_MS - quietFor);
+    const { period: wait } = state.current;
+    if (quietFor < wait) {
+      timer.current = setTimeout(settle.current, wait - quietFor);
       return;
     }
     timer.current = undefined;
@@ -176,38 +183,41 @@ export function WindowedList<T>({
   const keyOfNode = useRef(new WeakMap<Element, string>());
   const nodeOfKey = useRef(new Map<string, Element>());
   useEffect(() => () => observer.current?.disconnect(), []);
-  const measureRow = useCallback(
-    (key: string, node: ScrollNode | null) => {
-      if (!observer.current) {
-        observer.current = new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const rowKey = keyOfNode.current.get(entry.target);
-            if (rowKey === undefined) continue;
-            const height = (entry.target as HTMLElement).offsetHeight;
-            if (height === 0) continue;
-            const before = measured.current.get(rowKey) ?? pitch;
-            if (Math.abs(height - before) < 0.5) continue;
-            if (Math.abs(height - pitch) < 0.5) measured.current.delete(rowKey);
-            else measured.current.set(rowKey, height);
+  const measureRow = useCallback((key: string, node: ScrollNode | null) => {
+    if (!observer.current) {
+      observer.current = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const rowKey = keyOfNode.current.get(entry.target);
+          if (rowKey === undefined) continue;
+          const height =
+            entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+          if (height === 0) continue;
+          if (typical.current === undefined) {
+            typical.current = height;
             changed = true;
           }
-          if (changed) setMeasuredVersion((v) => v + 1);
-        });
-      }
-      const previous = nodeOfKey.current.get(key);
-      if (previous && previous !== node) {
-        observer.current.unobserve(previous);
-        nodeOfKey.current.delete(key);
-      }
-      if (node) {
-        keyOfNode.current.set(node, key);
-        nodeOfKey.current.set(key, node);
-        observer.current.observe(node);
-      }
-    },
-    [pitch],
-  );
+          const usual = typical.current;
+          const before = measured.current.get(rowKey) ?? usual;
+          if (Math.abs(height - before) < 0.5) continue;
+          if (Math.abs(height - usual) < 0.5) measured.current.delete(rowKey);
+          else measured.current.set(rowKey, height);
+          changed = true;
+        }
+        if (changed) setMeasuredVersion((v) => v + 1);
+      });
+    }
+    const previous = nodeOfKey.current.get(key);
+    if (previous && previous !== node) {
+      observer.current.unobserve(previous);
+      nodeOfKey.current.delete(key);
+    }
+    if (node) {
+      keyOfNode.current.set(node, key);
+      nodeOfKey.current.set(key, node);
+      observer.current.observe(node);
+    }
+  }, []);
   const measurers = useRef(new Map<string, (node: ScrollNode | null) => void>());
   const measurerFor = (key: string) => {
     let m = measurers.current.get(key);

@@ -17,6 +17,8 @@ export type WindowedListProps<T> = {
   ListEmptyComponent?: React.ComponentType;
   initialNumToRender: number;
   maxToRenderPerBatch: number;
+  /** The pause between two batches while the window fills (ms). */
+  updateCellsBatchingPeriod?: number;
   /** The window of drawn rows, in screen heights. */
   windowSize: number;
   /** Detach rows that are off screen. */

@@ -1,16 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../../api/http';
 import type { MessageScreenProps } from '../../app/navigation/types';
 import { getChats } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { BaseColor, ErrorState, Header, InlineError, ModalActivityIndicator } from '../../ui';
+import {
+  BaseColor,
+  ErrorState,
+  Header,
+  InlineError,
+  ModalActivityIndicator,
+  WindowedList,
+} from '../../ui';
 import { ConversationRowView } from './ConversationRowView';
 import { toConversationRow, unreadById, type ConversationRow } from './conversationRows';
 
 const keyOf = (row: ConversationRow) => row.id;
+// A row with a one-line title; taller titles are measured once drawn.
+const ROW_HEIGHT_ESTIMATE = 80;
 
 /** Route "MessageScreen": every conversation of the merchant, in the back end's order. */
 export default function MessageScreen({ navigation }: MessageScreenProps<'MessageScreen'>) {
@@ -61,8 +70,8 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
     [navigation],
   );
 
-  const renderRow: ListRenderItem<ConversationRow> = useCallback(
-    ({ item }) => <ConversationRowView {...item} onOpen={open} />,
+  const renderRow = useCallback(
+    ({ item }: { item: ConversationRow }) => <ConversationRowView {...item} onOpen={open} />,
     [open],
   );
 
@@ -76,10 +85,11 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
       ) : (
         <>
           {failure ? <InlineError message="Couldn't refresh." onRetry={retry} /> : null}
-          <FlatList
+          <WindowedList
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderRow}
+            rowHeight={ROW_HEIGHT_ESTIMATE}
             initialNumToRender={12}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={60}
