@@ -219,6 +219,39 @@ async function main() {
         '\nstyle and layout',
         Object.fromEntries([...forced].map(([k, v]) => [k, Math.round(v)])),
       );
+      // What filled the frames that took longer than one refresh: the top-level events between
+      // two animation-frame callbacks more than 20 ms apart.
+      const frames = onMain
+        .filter((e) => e.name === 'FireAnimationFrame')
+        .sort((a, b) => a.ts! - b.ts!);
+      const tops = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts! - b.ts!);
+      const inLong = new Map<string, number>();
+      let longFrames = 0;
+      for (let i = 1; i < frames.length; i += 1) {
+        const from = frames[i - 1].ts!;
+        const to = frames[i].ts!;
+        if (to - from < 20000) continue;
+        longFrames += 1;
+        for (const e of onMain) {
+          if (e.ts! < from || e.ts! >= to || e.name === 'RunTask') continue;
+          const parentTask = tops.find((t) => t.ts! <= e.ts! && e.ts! < t.ts! + t.dur!);
+          if (!parentTask) continue;
+          // Only direct work items: script entry points and rendering steps.
+          if (
+            !/^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|Paint|Layout|UpdateLayoutTree|PrePaint|Commit|Layerize|HitTest|ParseHTML|MinorGC|MajorGC)$/.test(
+              e.name,
+            )
+          )
+            continue;
+          inLong.set(e.name, (inLong.get(e.name) ?? 0) + e.dur! / 1000);
+        }
+      }
+      console.log(
+        `\nin the ${longFrames} frames over 20 ms (ms, summed)`,
+        Object.fromEntries(
+          [...inLong].sort((a, b) => b[1] - a[1]).map(([k, v]) => [k, Math.round(v)]),
+        ),
+      );
       console.log('\ntask callbacks (ms, count)');
       for (const [k, v] of [...calls].sort((a, b) => b[1].ms - a[1].ms).slice(0, 15))
         console.log(`${v.ms.toFixed(1).padStart(8)} ${String(v.n).padStart(5)}  ${k}`);
@@ -244,7 +277,7 @@ async function main() {
           line: frame.lineNumber + 1,
           column: frame.columnNumber,
         });
-        if (pos.source) where = moduleName(pos.source);
+        if (pos.source) where = `${moduleName(pos.source)}/${path.basename(pos.source)}`;
       }
       const ms = profile.timeDeltas[i] / 1000;
       byModule.set(where, (byModule.get(where) ?? 0) + ms);

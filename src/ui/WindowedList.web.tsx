@@ -151,7 +151,8 @@ export function WindowedList<T>({
   // The scroller: its scroll position and height drive the window.
   const scroller = useRef<ScrollNode | null>(null);
   const attach = useCallback((instance: unknown) => {
-    scroller.current = instance instanceof HTMLElement ? instance : null;
+    const node = instance as ScrollNode | null;
+    scroller.current = typeof node?.addEventListener === 'function' ? node : null;
   }, []);
   useEffect(() => {
     const node = scroller.current;
