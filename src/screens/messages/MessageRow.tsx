@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseColor, FontFamily, Image, Images, Text } from '../../ui';
 import { timeLabel } from './chatFormat';
@@ -15,6 +15,8 @@ export type MessageRowProps = {
   avatar?: string | number;
   latitude?: number;
   longitude?: number;
+  /** Added to the row's own style. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** One message: a bubble with its text, time and shared place, or a system line. */
@@ -26,17 +28,18 @@ export const MessageRow = memo(function MessageRow({
   avatar,
   latitude,
   longitude,
+  style,
 }: MessageRowProps) {
   if (system) {
     return (
-      <View style={styles.systemRow}>
+      <View style={[styles.systemRow, style]}>
         <Text style={styles.systemText}>{text}</Text>
       </View>
     );
   }
   const hasPlace = latitude !== undefined && longitude !== undefined;
   return (
-    <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]}>
+    <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs, style]}>
       {mine ? null : (
         <View style={styles.avatarBox}>
           {avatar !== undefined ? (

@@ -16,13 +16,15 @@ import React, {
 } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { dayLabel, timeLabel } from './chatFormat';
 import type { ChatRow } from './chatRows';
 import { DayLine } from './chatViewParts';
+import { LocationMessageView } from './LocationMessageView';
 import { MessageRow } from './MessageRow';
 import { RowHeights, covers, rangeFor, rowOffsets, type RowRange } from './messageWindow';
 
 /** Rows drawn before anything is measured: about a phone screen of short messages. */
-const FIRST_ROWS = 14;
+const FIRST_ROWS = 12;
 /** How far past the visible part rows are kept drawn, in screen heights. */
 const OVERSCAN = 0.75;
 /** The window moves by this many rows at a time. */
@@ -36,10 +38,12 @@ type Props = { rows: ChatRow[]; testID?: string };
 
 type CellProps = Omit<ChatRow, 'key'>;
 
+// One element per row: the message itself, or the day and the message in one box.
 const MessageCell = memo(function MessageCell({ dayStart, ...row }: CellProps) {
+  if (!dayStart) return <MessageRow {...row} style={styles.cell} />;
   return (
     <View style={styles.cell}>
-      {dayStart ? <DayLine createdAt={row.createdAt} /> : null}
+      <DayLine createdAt={row.createdAt} />
       <MessageRow {...row} />
     </View>
   );
@@ -99,10 +103,12 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     if (!body) return undefined;
     const cells = body.children;
     let changed = false;
+    // A row's height is where the next one starts (its margins included).
     for (let i = start; i < end; i += 1) {
       const cell = cells[i - start + 1] as HTMLElement | undefined;
-      if (cell && !heights.has(keys[i]))
-        changed = heights.set(keys[i], cell.offsetHeight) || changed;
+      const next = cells[i - start + 2] as HTMLElement | undefined;
+      if (cell && next && !heights.has(keys[i]))
+        changed = heights.set(keys[i], next.offsetTop - cell.offsetTop) || changed;
     }
     // The spacers follow the measured heights at once, without drawing the list again.
     if (changed) live.current.offsets = rowOffsets(keys, heights);
@@ -118,6 +124,13 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     const later = requestAnimationFrame(follow);
     return () => cancelAnimationFrame(later);
   }, [wanted, follow, start, end, heights, keys, measured]);
+
+  // The browser build loads a module when it is first used: the rows' modules load while the
+  // conversation is being fetched, not once it has come.
+  useEffect(() => {
+    const soon = setTimeout(() => void [MessageRow, LocationMessageView, dayLabel, timeLabel], 0);
+    return () => clearTimeout(soon);
+  }, []);
 
   // A new message at the bottom while the merchant reads the newest ones stays in view; a
   // different conversation starts from its newest message.
