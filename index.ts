@@ -1,3 +1,5 @@
+import './src/app/earlyStart';
+
 import { registerRootComponent } from 'expo';
 
 import AppRoot from './src/app/AppRoot';

@@ -49,7 +49,7 @@ export async function readyToShow(persistor: Persistor): Promise<void> {
 }
 
 /** Fonts still loading after this long: the splash shows until they are there. */
-export const SPLASH_AFTER_MS = 250;
+export const SPLASH_AFTER_MS = 400;
 
 type Pace = { unstable_forceFrameRate(fps: number): void };
 // React's own scheduler (a dependency of react-dom), which paces a transition's render.

@@ -42,13 +42,44 @@ function whenIdle(run: () => void) {
   else setTimeout(run, 1000);
 }
 
+const faceLoads = new Map<string, Promise<unknown>>();
+
+/**
+ * One face through the browser's own font interface, asked for once (again after a failure).
+ * Nothing else asks whether a text face is there, so the font loader's bookkeeping is not
+ * needed for them.
+ */
+function loadFace(name: string): Promise<unknown> {
+  let loading = faceLoads.get(name);
+  if (!loading) {
+    const face = new FontFace(name, `url(${String(fontFaces[name])})`);
+    document.fonts.add(face);
+    loading = face.load();
+    loading.catch(() => faceLoads.delete(name));
+    faceLoads.set(name, loading);
+  }
+  return loading;
+}
+
+/** Starts fetching the first screen's faces: the entry calls it before anything else runs. */
+export function startFirstFaces(): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  for (const name of FIRST_SCREEN_FACES) loadFace(name).catch(() => undefined);
+}
+
 /**
  * Loads the first screen's faces and the icon glyphs (a few kilobytes); resolves when they are
  * there, and then fetches the other faces when the page is idle. A failure of the first ones
  * rejects so the root can decide what to show; a later failure is logged.
  */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({ ...pick(FIRST_SCREEN_FACES), ...iconFont });
+  await Promise.all([
+    typeof FontFace === 'undefined'
+      ? Font.loadAsync(pick(FIRST_SCREEN_FACES))
+      : Promise.all(FIRST_SCREEN_FACES.map(loadFace)),
+    // The icon set asks the font loader whether its family is there.
+    Font.loadAsync(iconFont),
+  ]);
   const rest = Object.keys(fontFaces).filter((n) => !FIRST_SCREEN_FACES.includes(n));
   whenIdle(() => loadLater(rest));
 }
