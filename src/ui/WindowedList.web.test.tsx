@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { Text } from './Text';
-import { WindowedList } from './WindowedList.web';
+import { WindowedList, type WindowedListProps } from './WindowedList.web';
 
 // A host view, so refs reach the stand-in nodes below (the preset's view is a mock class).
 jest.mock('react-native', () => {
@@ -19,6 +19,7 @@ jest.mock('react-native', () => {
 // and a stand-in ResizeObserver let the test scroll it.
 type Listener = () => void;
 const scroller = {
+  style: {} as Record<string, string>,
   scrollTop: 0,
   clientHeight: 0,
   scrollListeners: [] as Listener[],
@@ -57,7 +58,7 @@ const ROW = 50;
 const VIEW = 500; // ten rows a screen
 const items = Array.from({ length: 200 }, (_, i) => `row ${i}`);
 
-function drawList(data: string[], extra: Partial<React.ComponentProps<typeof WindowedList>> = {}) {
+function drawList(data: string[], extra: Partial<WindowedListProps<string>> = {}) {
   return render(
     <WindowedList<string>
       data={data}
@@ -108,7 +109,7 @@ function rest() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Object.assign(scroller, { scrollTop: 0, clientHeight: 0, scrollListeners: [] });
+  Object.assign(scroller, { style: {}, scrollTop: 0, clientHeight: 0, scrollListeners: [] });
   observers.length = 0;
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 });
@@ -135,6 +136,10 @@ describe('WindowedList in a browser', () => {
     // A little further: the window lacks less than a batch, so nothing changes yet.
     scrollTo(200);
     expect(drawnRows()).toEqual(Array.from({ length: 31 }, (_, i) => i));
+    // Rows take no pointer while the list scrolls, and take it again once it stops.
+    expect(scroller.style.pointerEvents).toBe('none');
+    rest();
+    expect(scroller.style.pointerEvents).toBe('');
     // A jump to the middle: rows 100 to 110 are on screen at once.
     scrollTo(5000);
     const drawn = drawnRows();

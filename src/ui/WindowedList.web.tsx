@@ -157,9 +157,18 @@ export function WindowedList<T>({
   useEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
+    // While it scrolls, the rows take no pointer, so the browser need not work out hover
+    // under a resting mouse on every frame.
+    let still: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       view.current.top = node.scrollTop;
       lastScroll.current = Date.now();
+      if (still === undefined) node.style.pointerEvents = 'none';
+      else clearTimeout(still);
+      still = setTimeout(() => {
+        still = undefined;
+        node.style.pointerEvents = '';
+      }, 150);
       step(true);
     };
     const sized = new ResizeObserver(() => {
@@ -170,6 +179,7 @@ export function WindowedList<T>({
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       node.removeEventListener('scroll', onScroll);
+      clearTimeout(still);
       sized.disconnect();
       clearTimeout(timer.current);
       timer.current = undefined;
