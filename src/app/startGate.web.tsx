@@ -63,8 +63,17 @@ const scheduler = (): Pace => require('scheduler') as Pace;
  */
 const START_PACE_FPS = 60;
 
+/** `0` is the scheduler's own pace. A scheduler that cannot be paced keeps its own. */
+function setPace(fps: number) {
+  try {
+    scheduler().unstable_forceFrameRate(fps);
+  } catch {
+    // only an optimisation
+  }
+}
+
 export function revealApp(show: () => void): void {
-  scheduler().unstable_forceFrameRate(START_PACE_FPS);
+  setPace(START_PACE_FPS);
   startTransition(show);
 }
 
@@ -77,6 +86,6 @@ export function RestoreGate({
 }) {
   const done = useSyncExternalStore(persistor.subscribe, () => isRestored(persistor));
   // Mounted with the application: from here on the scheduler keeps its usual pace.
-  useEffect(() => scheduler().unstable_forceFrameRate(0), []);
+  useEffect(() => setPace(0), []);
   return done ? children : null;
 }
