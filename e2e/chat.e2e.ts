@@ -42,7 +42,7 @@ type Shown = {
 function shown(page: Page): Promise<Shown> {
   return page.evaluate((selector) => {
     const list = document.querySelector(selector) as HTMLElement;
-    const body = list.firstElementChild?.firstElementChild as HTMLElement;
+    const body = list.querySelector('[data-testid="message-rows"]') as HTMLElement;
     const cells = [...body.children].slice(1, -1) as HTMLElement[];
     const box = list.getBoundingClientRect();
     const onScreen = cells
@@ -137,7 +137,7 @@ describe('a conversation of 2000 messages in the browser', () => {
     // The first day of the conversation has its separator above the oldest message.
     const top = await page.evaluate((selector) => {
       const list = document.querySelector(selector) as HTMLElement;
-      const body = list.firstElementChild?.firstElementChild as HTMLElement;
+      const body = list.querySelector('[data-testid="message-rows"]') as HTMLElement;
       const cell = body.children[body.children.length - 2] as HTMLElement;
       return cell.textContent ?? '';
     }, LIST);

@@ -14,7 +14,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dayLabel, timeLabel } from './chatFormat';
 import type { ChatRow } from './chatRows';
@@ -28,7 +28,7 @@ const FIRST_ROWS = 12;
 /** How far past the visible part rows are kept drawn, in screen heights. */
 const OVERSCAN = 0.75;
 /** The window moves by this many rows at a time. */
-const STEP = 4;
+const STEP = 2;
 /** Scrolling has stopped once no scroll event came for this long. */
 const SCROLL_END_MS = 150;
 /** Space between the newest message and the composer. */
@@ -49,13 +49,13 @@ const MessageCell = memo(function MessageCell({ dayStart, ...row }: CellProps) {
   );
 });
 
-/** A scroll view's element in a browser. */
-function scrollNodeOf(view: ScrollView | null): HTMLElement | null {
-  return (view?.getScrollableNode() as HTMLElement | null | undefined) ?? null;
+/** A view's element in a browser. */
+function nodeOf(view: View | null): HTMLElement | null {
+  return view as unknown as HTMLElement | null;
 }
 
 export const WebMessageList = memo(function WebMessageList({ rows, testID }: Props) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<View>(null);
   const bodyRef = useRef<View>(null);
   const heights = useRef(new RowHeights()).current;
   const [range, setRange] = useState<RowRange>(() => ({
@@ -75,7 +75,7 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
 
   /** The rows the visible part needs now, and those worth having drawn around it. */
   const wanted = useCallback(() => {
-    const node = scrollNodeOf(scrollRef.current);
+    const node = nodeOf(scrollRef.current);
     if (!node) return undefined;
     const { offsets: now } = live.current;
     const view = node.clientHeight;
@@ -99,7 +99,7 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
   // After a commit that drew new rows: measure them (the browser lays them out for the paint
   // anyway) and fill the visible part before it paints; the rows around it follow after.
   useLayoutEffect(() => {
-    const body = bodyRef.current as unknown as HTMLElement | null;
+    const body = nodeOf(bodyRef.current);
     if (!body) return undefined;
     const cells = body.children;
     let changed = false;
@@ -110,13 +110,14 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
       if (cell && next && !heights.has(keys[i]))
         changed = heights.set(keys[i], next.offsetTop - cell.offsetTop) || changed;
     }
-    // The spacers follow the measured heights at once, without drawing the list again.
     if (changed) live.current.offsets = rowOffsets(keys, heights);
+    // Read while the layout is still the one just measured, before the spacers change it.
+    const want = wanted();
+    // The spacers follow the measured heights at once, without drawing the list again.
     const now = live.current.offsets;
     const below = cells[cells.length - 1] as HTMLElement | undefined;
     (cells[0] as HTMLElement).style.height = `${now[start]}px`;
     if (below) below.style.height = `${now[keys.length] - now[end]}px`;
-    const want = wanted();
     if (want && !covers(live.current.range, want.visible)) {
       setRange(want.around);
       return undefined;
@@ -139,27 +140,36 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
   useLayoutEffect(() => {
     const before = shownNewest.current;
     shownNewest.current = newest;
-    const node = scrollNodeOf(scrollRef.current);
+    const node = nodeOf(scrollRef.current);
     if (!node || before === newest) return;
     const appended = before !== undefined && keys.slice(1, 10).includes(before);
     if (!appended || node.scrollTop < node.clientHeight / 2) node.scrollTop = 0;
   }, [newest, keys]);
 
   useEffect(() => {
-    const node = scrollNodeOf(scrollRef.current);
+    const node = nodeOf(scrollRef.current);
     if (!node) return undefined;
     // While it scrolls, the rows take no pointer: a mouse resting on the list (a wheel, a
     // trackpad) would otherwise have the browser work out hover and fire pointer events
     // across the rows on every frame.
-    const body = bodyRef.current as unknown as HTMLElement | null;
+    const body = nodeOf(bodyRef.current);
     let still: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    const settle = () => {
+      const left = lastScroll + SCROLL_END_MS - performance.now();
+      if (left > 0) {
+        still = setTimeout(settle, left);
+        return;
+      }
+      still = undefined;
+      if (body) body.style.pointerEvents = '';
+    };
     const onScroll = () => {
-      if (body && still === undefined) body.style.pointerEvents = 'none';
-      if (still !== undefined) clearTimeout(still);
-      still = setTimeout(() => {
-        still = undefined;
-        if (body) body.style.pointerEvents = '';
-      }, SCROLL_END_MS);
+      lastScroll = performance.now();
+      if (still === undefined) {
+        if (body) body.style.pointerEvents = 'none';
+        still = setTimeout(settle, SCROLL_END_MS);
+      }
       follow();
     };
     // The scroller is flipped: a wheel turned down moves back in time, as the page expects.
@@ -194,13 +204,13 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     cells.push(<MessageCell key={key} {...row} />);
   }
   return (
-    <ScrollView ref={scrollRef} style={styles.scroller} testID={testID}>
-      <View ref={bodyRef} style={styles.body}>
+    <View ref={scrollRef} style={styles.scroller} testID={testID}>
+      <View ref={bodyRef} style={styles.body} testID="message-rows">
         <View style={{ height: offsets[start] }} />
         {cells}
         <View style={{ height: offsets[rows.length] - offsets[end] }} />
       </View>
-    </ScrollView>
+    </View>
   );
 });
 
@@ -217,9 +227,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     transform: [{ scaleY: -1 }],
-    // Nothing inside changes the layout outside.
-    ...({ contain: 'strict' } as unknown as ViewStyle),
+    // A plain scrolling box (the platform scroll view adds handlers of its own to every scroll
+    // event); nothing inside changes the layout outside.
+    ...({ overflowX: 'hidden', overflowY: 'auto', contain: 'strict' } as unknown as ViewStyle),
   },
-  body: { paddingTop: PADDING },
+  // Block layout: the rows stack as in a page, cheaper to lay out than a flex column.
+  body: { paddingTop: PADDING, ...({ display: 'block' } as unknown as ViewStyle) },
   cell: { transform: [{ scaleY: -1 }], ...contained },
 });
