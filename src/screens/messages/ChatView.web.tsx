@@ -1,7 +1,7 @@
 // The chat view in a browser: gifted-chat's composer, "Send" and footer as on the phones, with
 // the messages drawn by a windowed list of our own in the message area (gifted-chat's own list
 // gets no messages and shows that list as its empty content).
-import React, { useCallback, useMemo } from 'react';
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GiftedChat, type IMessage, type SendProps } from 'react-native-gifted-chat';
 
@@ -18,9 +18,15 @@ function renderSend(props: SendProps<IMessage>) {
   return <SendControl {...props} />;
 }
 
-/** gifted-chat clones its empty content on each of its renders; the list itself is memoised. */
-function ListSlot({ rows }: { rows: ChatRow[] }) {
-  return <WebMessageList rows={rows} testID="messages" />;
+// New messages reach the list through this, so gifted-chat itself is not drawn again for them.
+const Rows = createContext<ChatRow[]>([]);
+
+function ListSlot() {
+  return <WebMessageList rows={useContext(Rows)} testID="messages" />;
+}
+
+function renderList() {
+  return <ListSlot />;
 }
 
 export function ChatView({ messages, me, text, onChangeText, onSend, footer }: ChatViewProps) {
@@ -29,21 +35,24 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
   const send = useSendText<IMessage>(onSend);
   const textInputProps = useComposerProps(onChangeText);
   const renderFooter = useCallback(() => footer ?? null, [footer]);
-  const renderList = useCallback(() => <ListSlot rows={rows} />, [rows]);
-  return (
-    <GiftedChat<IMessage>
-      messages={NONE}
-      user={me}
-      text={text}
-      onSend={send}
-      textInputProps={textInputProps}
-      renderSend={renderSend}
-      renderChatEmpty={renderList}
-      renderChatFooter={renderFooter}
-      isDayAnimationEnabled={false}
-      listProps={listProps}
-    />
+  const chat = useMemo(
+    () => (
+      <GiftedChat<IMessage>
+        messages={NONE}
+        user={me}
+        text={text}
+        onSend={send}
+        textInputProps={textInputProps}
+        renderSend={renderSend}
+        renderChatEmpty={renderList}
+        renderChatFooter={renderFooter}
+        isDayAnimationEnabled={false}
+        listProps={listProps}
+      />
+    ),
+    [me, text, send, textInputProps, renderFooter],
   );
+  return <Rows.Provider value={rows}>{chat}</Rows.Provider>;
 }
 
 // The empty list only holds the slot: not flipped, not scrolled, the slot filling it.

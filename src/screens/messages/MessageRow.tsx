@@ -19,6 +19,9 @@ export type MessageRowProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A message is shown whole, however long (the kit's text stops at ten lines by default).
+const WHOLE = 0;
+
 /** One message: a bubble with its text, time and shared place, or a system line. */
 export const MessageRow = memo(function MessageRow({
   text,
@@ -33,7 +36,9 @@ export const MessageRow = memo(function MessageRow({
   if (system) {
     return (
       <View style={[styles.systemRow, style]}>
-        <Text style={styles.systemText}>{text}</Text>
+        <Text numberOfLines={WHOLE} style={styles.systemText}>
+          {text}
+        </Text>
       </View>
     );
   }
@@ -55,7 +60,12 @@ export const MessageRow = memo(function MessageRow({
       <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
         {hasPlace ? <LocationMessageView location={{ latitude, longitude }} /> : null}
         {text !== '' ? (
-          <Text style={[styles.text, mine ? styles.textMine : styles.textTheirs]}>{text}</Text>
+          <Text
+            numberOfLines={WHOLE}
+            style={[styles.text, mine ? styles.textMine : styles.textTheirs]}
+          >
+            {text}
+          </Text>
         ) : null}
         <Text
           style={[styles.time, mine ? styles.timeMine : styles.timeTheirs]}

@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MessageRow } from './MessageRow';
+
+const long = Array.from({ length: 30 }, (_, i) => `Line ${i + 1} of a long message.`).join('\n');
+
+describe('MessageRow', () => {
+  it.each([
+    ['a bubble', false],
+    ['a system line', true],
+  ])('shows %s whole, with no line limit', (_case, system) => {
+    render(<MessageRow text={long} createdAt={Date.now()} mine={false} system={system} />);
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines ?? 0).toBe(0);
+  });
+});
