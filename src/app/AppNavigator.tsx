@@ -14,9 +14,10 @@ import { BaseColor, SafeAreaView } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
 import type { GlobalModalParamList, RootStackParamList } from './navigation/types';
+import { createRootStack } from './rootStack';
 import { HomeTabs, RecentActivitiesScreen, WebsiteViewScreen } from './screens';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createRootStack<RootStackParamList>();
 const GlobalModalStack = createNativeStackNavigator<GlobalModalParamList>();
 
 /** The browser tab's title, whatever the route. */
