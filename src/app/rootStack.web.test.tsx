@@ -76,6 +76,6 @@ describe('the root stack in a browser', () => {
 
     act(() => ref.dispatch({ type: 'REPLACE', payload: { name: 'First' } }));
     expect(screen.getByText('First page', visible)).toBeTruthy();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['First']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['First']);
   });
 });
