@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import {
   FLUSH,
   PAUSE,
@@ -13,7 +13,13 @@ import {
 } from 'redux-persist';
 import type { Persistor, Storage } from 'redux-persist';
 
-import { RESTORE_TIMEOUT_MS, WRITE_THROTTLE_MS, persistConfig } from './persistence';
+import {
+  RESTORE_TIMEOUT_MS,
+  WRITE_THROTTLE_MS,
+  pageIdleScheduler,
+  persistConfig,
+  type IdleScheduler,
+} from './persistence';
 import { rootReducer } from './reducers';
 
 export {
@@ -31,6 +37,8 @@ export type AppStoreOptions = {
   timeout?: number;
   /** The write window in milliseconds. */
   throttle?: number;
+  /** Where writes wait for an idle moment (in a browser, its idle callbacks). */
+  idle?: IdleScheduler;
 };
 
 /** A state container on the given storage that starts restoring the stored tree at once. */
@@ -38,8 +46,9 @@ export function createAppStore({
   storage = AsyncStorage,
   timeout = RESTORE_TIMEOUT_MS,
   throttle = WRITE_THROTTLE_MS,
+  idle = Platform.OS === 'web' ? pageIdleScheduler() : undefined,
 }: AppStoreOptions = {}) {
-  const { config, writes } = persistConfig(storage, { timeout, throttle });
+  const { config, writes } = persistConfig(storage, { timeout, throttle, idle });
   const persistedReducer = persistReducer(config, rootReducer);
   const appStore = configureStore({
     reducer: persistedReducer,

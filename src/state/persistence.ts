@@ -22,24 +22,89 @@ export type CoalescedStorage = Storage & {
 };
 
 /**
+ * Runs `run` when the thread is idle, and by `withinMs` at the latest; returns a cancel. In a
+ * browser the page's idle callbacks; elsewhere not given, and writes follow the window alone.
+ */
+export type IdleScheduler = (run: () => void, withinMs: number) => () => void;
+
+/** The browser's idle callbacks, where there are any. */
+export function pageIdleScheduler(): IdleScheduler | undefined {
+  const page = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = page;
+  if (typeof request !== 'function' || typeof cancel !== 'function') return undefined;
+  return (run, withinMs) => {
+    const handle = request(run, { timeout: Math.max(1, withinMs) });
+    return () => cancel(handle);
+  };
+}
+
+/** A slice's JSON text, made when the tree is written rather than on every change. */
+class PendingSlice {
+  constructor(readonly value: unknown) {}
+  toString(): string {
+    return JSON.stringify(this.value);
+  }
+}
+
+/** The stored tree's text, made when it is written: each slice as its own JSON text. */
+export class PendingTree {
+  constructor(private readonly staged: Record<string, unknown>) {}
+  toString(): string {
+    const outer: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this.staged)) {
+      outer[key] = value instanceof PendingSlice ? JSON.stringify(value.value) : value;
+    }
+    return JSON.stringify(outer);
+  }
+}
+
+/** Text made when it is written. */
+export type PendingText = PendingSlice | PendingTree;
+
+/**
+ * The library serialises each changed slice at once and the staged tree after it; here both
+ * only stand for their text, which the storage makes once per write. The stored text is the
+ * library's own format.
+ */
+export function deferredSerialize(data: unknown): unknown {
+  const staged = isRecord(data) ? Object.values(data) : [];
+  if (staged.length > 0 && staged.every((v) => v instanceof PendingSlice)) {
+    return new PendingTree(data as Record<string, unknown>);
+  }
+  return new PendingSlice(data);
+}
+
+/**
  * Holds the latest value per key and writes it at most once per window. (The library's own
  * throttle works one slice per window, so the tree landed slices × window after a change.)
+ * With `idle`, a write waits for an idle moment, still within the window of its first change,
+ * so saving a large tree does not hold up the frame that shows the change.
  */
-export function coalescedStorage(storage: Storage, windowMs: number): CoalescedStorage {
-  const pending = new Map<string, string>();
+export function coalescedStorage(
+  storage: Storage,
+  windowMs: number,
+  idle?: IdleScheduler,
+): CoalescedStorage {
+  const pending = new Map<string, string | PendingText>();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
   let lastWrite = -Infinity;
   let writing: Promise<void> = Promise.resolve();
 
   const writeNow = (): Promise<void> => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    cancelIdle?.();
+    cancelIdle = undefined;
     if (pending.size === 0) return writing;
     const entries = [...pending];
     pending.clear();
     lastWrite = Date.now();
     writing = writing
-      .then(() => Promise.all(entries.map(([key, value]) => storage.setItem(key, value))))
+      .then(() => Promise.all(entries.map(([key, value]) => storage.setItem(key, String(value)))))
       .then(
         () => undefined,
         (error: unknown) => console.error('Saving the app state failed.', error),
@@ -53,11 +118,22 @@ export function coalescedStorage(storage: Storage, windowMs: number): CoalescedS
       pending.delete(key);
       return storage.removeItem(key);
     },
-    setItem: (key: string, value: string) => {
+    setItem: (key: string, value: string | PendingText) => {
       pending.set(key, value);
-      if (timer === undefined) {
-        const wait = Math.max(0, lastWrite + windowMs - Date.now());
-        timer = setTimeout(() => void writeNow(), wait);
+      if (timer === undefined && cancelIdle === undefined) {
+        const now = Date.now();
+        const deadline = now + windowMs;
+        const wait = Math.max(0, lastWrite + windowMs - now);
+        const write = idle
+          ? () => {
+              timer = undefined;
+              cancelIdle = idle(() => {
+                cancelIdle = undefined;
+                void writeNow();
+              }, deadline - Date.now());
+            }
+          : () => void writeNow();
+        timer = setTimeout(write, wait);
       }
       return Promise.resolve();
     },
@@ -121,15 +197,18 @@ function storedTreeReader(limitMs: number): PersistConfig<TreeState>['getStoredS
 /** The persistence settings of the tree: one entry "root", slices restored one by one. */
 export function persistConfig(
   storage: Storage,
-  { timeout, throttle }: { timeout: number; throttle: number },
+  { timeout, throttle, idle }: { timeout: number; throttle: number; idle?: IdleScheduler },
 ): { config: PersistConfig<TreeState>; writes: CoalescedStorage } {
-  const writes = coalescedStorage(storage, throttle);
+  const writes = coalescedStorage(storage, throttle, idle);
   const config: PersistConfig<TreeState> = {
     key: PERSIST_KEY,
     keyPrefix: '',
     storage: writes,
     timeout: 0, // the reader below enforces the restore limit
     throttle: 0, // every slice at once; the storage spreads the writes
+    // The library takes a serialiser here (its types say only a flag); the storage makes the
+    // text when it writes.
+    serialize: deferredSerialize as unknown as boolean,
     stateReconciler: restoreSlices,
     getStoredState: storedTreeReader(timeout),
   };

@@ -4,6 +4,7 @@ import type { Persistor, Storage } from 'redux-persist';
 
 import { makeBadgeSummary, makeEnquiry, makeListing, makeMerchant } from '../../test/fixtures';
 import { ENQUIRIES_DASHBOARD, ENQUIRIES_NEW, INDICATOR_BADGE, LOGIN } from './actionTypes';
+import { isRecord } from './merchant';
 import { initialTree } from './reducers';
 import {
   WRITE_THROTTLE_MS,
@@ -225,6 +226,70 @@ describe('persistence', () => {
     expect(stored.indicator).toEqual({
       badgeCount: { success: true, data: makeBadgeSummary({ request: 1000, chat: 0, pn: 0 }) },
     });
+  });
+});
+
+describe('persistence write timing', () => {
+  it("makes a slice's text once per write, not on every change of it", async () => {
+    const disk = memoryStorage();
+    const { store } = await startOn(disk.storage);
+    await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const badgeTexts = () =>
+      stringify.mock.calls.filter(([value]) => isRecord(value) && 'badgeCount' in value).length;
+
+    // Forty changes over 400 ms: one window, one write.
+    for (let i = 1; i <= 40; i += 1) {
+      const unread = { request: i, chat: 0, pn: 0 };
+      store.dispatch({
+        type: INDICATOR_BADGE,
+        data: { success: true, data: makeBadgeSummary(unread) },
+      });
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
+    expect(badgeTexts()).toBeLessThanOrEqual(2);
+    expect(storedTree(disk.items.get('root')).indicator).toEqual({
+      badgeCount: { success: true, data: makeBadgeSummary({ request: 40, chat: 0, pn: 0 }) },
+    });
+  });
+
+  it('waits for an idle moment within the window, and a flush does not wait', async () => {
+    const disk = memoryStorage();
+    const asked: { run: () => void; withinMs: number; cancelled: boolean }[] = [];
+    const idle = (run: () => void, withinMs: number) => {
+      const request = { run, withinMs, cancelled: false };
+      asked.push(request);
+      return () => {
+        request.cancelled = true;
+      };
+    };
+    const { store, persistor } = createAppStore({ storage: disk.storage, idle });
+    await bootstrapped(persistor);
+    await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
+    asked.forEach((a) => a.run());
+    await jest.advanceTimersByTimeAsync(2 * WRITE_THROTTLE_MS);
+    const before = disk.writes();
+
+    store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    // Asked for at the change, to be run within the window at the latest.
+    const request = asked.at(-1);
+    expect(request?.withinMs).toBeGreaterThan(WRITE_THROTTLE_MS - 50);
+    expect(request?.withinMs).toBeLessThanOrEqual(WRITE_THROTTLE_MS);
+    expect(disk.writes()).toBe(before);
+    request?.run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(disk.writes()).toBe(before + 1);
+
+    store.dispatch({ type: LOGIN, data: { success: false } });
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    await persistor.flush();
+    expect(asked.at(-1)?.cancelled).toBe(true);
+    expect(disk.writes()).toBe(before + 2);
+    expect(
+      (storedTree(disk.items.get('root')).auth as { login: LoginSlot }).login.data,
+    ).toBeUndefined();
   });
 });
 
