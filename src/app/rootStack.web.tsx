@@ -89,8 +89,11 @@ function RootStackNavigator({
               accessibilityElementsHidden={!focused}
               importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
             >
-              {headerShown ? <SceneHeader descriptor={descriptor} previous={previous} /> : null}
-              <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
+              {headerShown ? (
+                <HeaderedScene descriptor={descriptor} previous={previous} focused={focused} />
+              ) : (
+                <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
+              )}
             </View>
           );
         })}
@@ -99,9 +102,17 @@ function RootStackNavigator({
   );
 }
 
-/** The header package's header, as the native stack draws it in a browser. */
-function SceneHeader({ descriptor, previous }: { descriptor: Descriptor; previous?: Descriptor }) {
-  const { Header, HeaderBackButton, SafeAreaProviderCompat, getHeaderTitle } =
+/** A route with a header, drawn with the header package as the native stack draws it. */
+function HeaderedScene({
+  descriptor,
+  previous,
+  focused,
+}: {
+  descriptor: Descriptor;
+  previous?: Descriptor;
+  focused: boolean;
+}) {
+  const { Header, HeaderBackButton, SafeAreaProviderCompat, Screen, getHeaderTitle } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@react-navigation/elements') as typeof import('@react-navigation/elements');
   const { options, route, navigation } = descriptor;
@@ -109,22 +120,32 @@ function SceneHeader({ descriptor, previous }: { descriptor: Descriptor; previou
     ? { title: getHeaderTitle(previous.options, previous.route.name), href: undefined }
     : undefined;
   return (
-    <SafeAreaProviderCompat style={styles.header}>
-      <Header
-        title={getHeaderTitle(options, route.name)}
-        back={back}
-        headerLeft={
-          back
-            ? ({ tintColor, label }) => (
-                <HeaderBackButton
-                  label={options.headerBackTitle ?? label}
-                  tintColor={tintColor}
-                  onPress={navigation.goBack}
-                />
-              )
-            : undefined
+    <SafeAreaProviderCompat>
+      <Screen
+        focused={focused}
+        route={route}
+        navigation={navigation}
+        headerShown
+        header={
+          <Header
+            title={getHeaderTitle(options, route.name)}
+            back={back}
+            headerLeft={
+              back
+                ? ({ tintColor, label }) => (
+                    <HeaderBackButton
+                      label={options.headerBackTitle ?? label}
+                      tintColor={tintColor}
+                      onPress={navigation.goBack}
+                    />
+                  )
+                : undefined
+            }
+          />
         }
-      />
+      >
+        <View style={[styles.content, options.contentStyle]}>{descriptor.render()}</View>
+      </Screen>
     </SafeAreaProviderCompat>
   );
 }
@@ -133,7 +154,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  header: { flex: 0, zIndex: 1 },
 });
 
 export const createRootStack = createNavigatorFactory(
