@@ -41,11 +41,16 @@ export function pageIdleScheduler(): IdleScheduler | undefined {
   };
 }
 
-/** A slice's JSON text, made when the tree is written rather than on every change. */
+/**
+ * A slice's JSON text, made when the tree is first written after the slice changed rather than
+ * on every change, and kept for the writes after that while the slice stays as it is.
+ */
 class PendingSlice {
+  private text: string | undefined;
   constructor(readonly value: unknown) {}
   toString(): string {
-    return JSON.stringify(this.value);
+    this.text ??= JSON.stringify(this.value);
+    return this.text;
   }
 }
 
@@ -55,7 +60,7 @@ export class PendingTree {
   toString(): string {
     const outer: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(this.staged)) {
-      outer[key] = value instanceof PendingSlice ? JSON.stringify(value.value) : value;
+      outer[key] = value instanceof PendingSlice ? value.toString() : value;
     }
     return JSON.stringify(outer);
   }

@@ -252,6 +252,15 @@ describe('persistence write timing', () => {
     expect(storedTree(disk.items.get('root')).indicator).toEqual({
       badgeCount: { success: true, data: makeBadgeSummary({ request: 40, chat: 0, pn: 0 }) },
     });
+
+    // A later write for another slice keeps the badge slice's text as made.
+    stringify.mockClear();
+    store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
+    await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
+    expect(badgeTexts()).toBe(0);
+    expect(storedTree(disk.items.get('root')).indicator).toEqual({
+      badgeCount: { success: true, data: makeBadgeSummary({ request: 40, chat: 0, pn: 0 }) },
+    });
   });
 
   it('waits for an idle moment within the window, and a flush does not wait', async () => {
