@@ -15,7 +15,7 @@ import {
   WindowedList,
 } from '../../ui';
 import { ConversationRowView } from './ConversationRowView';
-import { toConversationRow, unreadById, type ConversationRow } from './conversationRows';
+import { conversationRowOf, unreadById, type ConversationRow } from './conversationRows';
 
 const keyOf = (row: ConversationRow) => row.id;
 // A row with a one-line title; taller titles are measured once drawn.
@@ -56,7 +56,7 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
   const list = Array.isArray(chats) ? chats : undefined;
   const rows = useMemo(() => {
     const unread = unreadById(badges);
-    return (list ?? []).map((chat) => toConversationRow(chat, unread));
+    return (list ?? []).map((chat) => conversationRowOf(chat, unread));
   }, [list, badges]);
 
   // The tapped row's whole summary record goes to the conversation screen.

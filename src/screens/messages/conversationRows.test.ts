@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { makeBadgeSummary, makeChatSummary, makeMessage } from '../../../test/fixtures';
 import type { BadgeSummary, ChatSummary } from '../../api/types';
-import { toConversationRow, unreadById } from './conversationRows';
+import { conversationRowOf, toConversationRow, unreadById } from './conversationRows';
 
 const today = () => dayjs().format('MMM DD, YYYY');
 
@@ -78,5 +78,16 @@ describe('conversation rows', () => {
   ])('unread count with %s', (_case, badges, expected) => {
     const row = toConversationRow(makeChatSummary({ _id: 'c1' }), unreadById(badges));
     expect(row.unread).toBe(expected);
+  });
+
+  it('keeps a row while its record and count stay, and follows a new count', () => {
+    const chat = makeChatSummary({ _id: 'c1' });
+    const other = makeChatSummary({ _id: 'c2' });
+    const first = conversationRowOf(chat, unreadById(badgesWith([{ _id: 'c1', unread: 1 }])));
+    const again = conversationRowOf(chat, unreadById(badgesWith([{ _id: 'c1', unread: 1 }])));
+    expect(again).toBe(first);
+    const read = conversationRowOf(chat, unreadById(badgesWith([])));
+    expect(read).toEqual({ ...first, unread: 0 });
+    expect(conversationRowOf(other, unreadById(undefined)).id).toBe('c2');
   });
 });

@@ -60,3 +60,20 @@ export function toConversationRow(
     image: nonEmpty(image) ? image : undefined,
   };
 }
+
+// One row per stored record and count: a list redrawn for new counts keeps the rows (and their
+// texts and dates) of the conversations whose count stayed the same.
+const madeRows = new WeakMap<ChatSummary, ConversationRow>();
+
+/** `toConversationRow`, kept while the record and its unread count stay the same. */
+export function conversationRowOf(
+  chat: ChatSummary,
+  unread: ReadonlyMap<string, number>,
+): ConversationRow {
+  const count = Math.max(0, unread.get(String(chat._id)) ?? 0);
+  const made = madeRows.get(chat);
+  if (made && made.unread === count) return made;
+  const row = made ? { ...made, unread: count } : toConversationRow(chat, unread);
+  madeRows.set(chat, row);
+  return row;
+}
