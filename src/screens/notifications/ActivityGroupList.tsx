@@ -18,6 +18,8 @@ import {
   AppointmentRow,
   GENERAL_ROW_HEIGHT,
   GeneralRow,
+  type AppointmentRowProps,
+  type GeneralRowProps,
   RowSeparator,
   SEPARATOR_HEIGHT,
 } from './ActivityRows';
@@ -41,38 +43,56 @@ export const APPOINTMENT_WINDOW = {
 };
 
 const keyOf = (n: NotificationRecord) => String(n._id);
+
+// What a row shows, worked out once per record (a read mark gives a new record): rows drawn
+// again as the list scrolls do not format their dates again.
+type GeneralTexts = Omit<GeneralRowProps, 'onPress'>;
+type AppointmentTexts = Omit<AppointmentRowProps, 'onPress'>;
+const generalMade = new WeakMap<NotificationRecord, { group: string; texts: GeneralTexts }>();
+const appointmentMade = new WeakMap<NotificationRecord, AppointmentTexts>();
+
+function generalTexts(group: string, item: NotificationRecord): GeneralTexts {
+  const made = generalMade.get(item);
+  if (made && made.group === group) return made.texts;
+  const texts = {
+    id: String(item._id),
+    title: generalTitle(group, item),
+    content: item.content ?? '',
+    date: formatDate(item.created, DAY),
+    unread: unreadGeneral(item),
+  };
+  generalMade.set(item, { group, texts });
+  return texts;
+}
+
+function appointmentTexts(item: NotificationRecord): AppointmentTexts {
+  let texts = appointmentMade.get(item);
+  if (!texts) {
+    texts = {
+      id: String(item._id),
+      who: appointmentWho(item),
+      time: formatDate(item.created, APPOINTMENT_TIME),
+      property: item.propertyName ?? '',
+      status: statusWord(item.type),
+      requested: formatDate(item.created, REQUESTED_TIME),
+      date: formatDate(item.created, DAY),
+      unread: unreadAppointment(item),
+    };
+    appointmentMade.set(item, texts);
+  }
+  return texts;
+}
 type RenderRecord = (info: { item: NotificationRecord }) => React.ReactElement;
 
 /** The notifications of the selected group. */
 export function ActivityGroupList({ group, records, onPressRecord }: ActivityGroupListProps) {
   const appointment = group === 'Appointment';
   const renderGeneral = useCallback<RenderRecord>(
-    ({ item }) => (
-      <GeneralRow
-        id={String(item._id)}
-        title={generalTitle(group, item)}
-        content={item.content ?? ''}
-        date={formatDate(item.created, DAY)}
-        unread={unreadGeneral(item)}
-        onPress={onPressRecord}
-      />
-    ),
+    ({ item }) => <GeneralRow {...generalTexts(group, item)} onPress={onPressRecord} />,
     [group, onPressRecord],
   );
   const renderAppointment = useCallback<RenderRecord>(
-    ({ item }) => (
-      <AppointmentRow
-        id={String(item._id)}
-        who={appointmentWho(item)}
-        time={formatDate(item.created, APPOINTMENT_TIME)}
-        property={item.propertyName ?? ''}
-        status={statusWord(item.type)}
-        requested={formatDate(item.created, REQUESTED_TIME)}
-        date={formatDate(item.created, DAY)}
-        unread={unreadAppointment(item)}
-        onPress={onPressRecord}
-      />
-    ),
+    ({ item }) => <AppointmentRow {...appointmentTexts(item)} onPress={onPressRecord} />,
     [onPressRecord],
   );
   return (
