@@ -83,6 +83,14 @@ describe('the web start-up bundle', () => {
       has(build.startup, /\/src\/(app\/(push|DeviceUtils)|platform\/(updates|uuid))\.web\.ts$/),
     ).toHaveLength(4);
     expect(has(build.startup, /\/src\/ui\/Image\.web\.tsx$/)).toHaveLength(1);
+    // The browser's start-up pieces, not their phone twins (a twin with an earlier file ending
+    // would be picked instead).
+    for (const name of ['rootStack', 'startGate', 'safeAreaStart', 'earlyStart']) {
+      const files = has(build.startup, new RegExp(`/src/app/${name}(\\.web)?\\.tsx?$`));
+      expect(files.map((f) => path.basename(f))).toEqual([
+        expect.stringMatching(new RegExp(`^${name}\\.web\\.tsx?$`)),
+      ]);
+    }
     const screens = has(build.startup, /\/src\/screens\/.*Screens?\.tsx$/);
     expect(screens.map((s) => path.basename(s)).sort()).toEqual([
       'DeepLinkScreens.tsx',
