@@ -50,7 +50,12 @@ export function benchFolders(name: string) {
  * Exports the web app against the bench back end. A private TMPDIR keeps the bundler cache
  * apart from other builds, and `--clear` drops stale inlined settings.
  */
-export function buildWebApp(name: string, origin: string, projectRoot: string = ROOT): string {
+export function buildWebApp(
+  name: string,
+  origin: string,
+  projectRoot: string = ROOT,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): string {
   const { tmp, dist } = benchFolders(name);
   mkdirSync(tmp, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
@@ -58,7 +63,16 @@ export function buildWebApp(name: string, origin: string, projectRoot: string = 
   }
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dist,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -165,6 +179,17 @@ export async function startBrowserBench(options: BrowserBenchOptions): Promise<B
       server.kill();
     },
   };
+}
+
+/** Where a source-mapped file comes from: a package by name, or the app's file. */
+export function moduleName(source: string): string {
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const rest = source.slice(nm + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = source.indexOf('/src/');
+  return src >= 0 ? source.slice(src + 1) : source;
 }
 
 /** The 95th percentile (nearest rank) of a list of numbers; 0 for none. */

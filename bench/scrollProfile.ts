@@ -3,15 +3,21 @@
 // profiler, self time per module and function, and the frame times of that span.
 //   npx tsx bench/scrollProfile.ts activities|appointments|conversations|chat
 //   BENCH_SKIP_BUILD=1 reuses the last build, BENCH_SCROLL_PORT=18240, BENCH_SCROLL_MS=6000.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/harness';
-import { ROOT, benchFolders, measureScroll, signInAsDemo, startBenchServer } from './browser';
+import {
+  ROOT,
+  buildWebApp,
+  measureScroll,
+  moduleName,
+  signInAsDemo,
+  startBenchServer,
+} from './browser';
 
 const PORT = Number(process.env.BENCH_SCROLL_PORT ?? 18240);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -27,39 +33,8 @@ type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
 function build(): string {
   // BENCH_SCROLL_ROOT: another checkout to build (to compare with), in its own folder.
   const root = process.env.BENCH_SCROLL_ROOT || ROOT;
-  const { tmp, dist } = benchFolders(root === ROOT ? 'scroll-profile' : 'scroll-profile-other');
-  mkdirSync(tmp, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html')))
-    return dist;
-  const done = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL_STAGING: `${ORIGIN}/api`,
-        EXPO_PUBLIC_FILE_SERVICE_URL: `${ORIGIN}/files/save`,
-        EXPO_PUBLIC_TERMS_URL: `${ORIGIN}/agent/`,
-      },
-    },
-  );
-  if (done.status !== 0) throw new Error('web build failed');
-  return dist;
-}
-
-function moduleName(source: string): string {
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const rest = source.slice(nm + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  }
-  const src = source.indexOf('/src/');
-  return src >= 0 ? source.slice(src + 1) : source;
+  const name = root === ROOT ? 'scroll-profile' : 'scroll-profile-other';
+  return buildWebApp(name, ORIGIN, root, { sourceMaps: true });
 }
 
 /** Opens the list to scroll; returns its scroller and row selectors. */

@@ -212,22 +212,25 @@ describe('persistence', () => {
 
     // Spread over ten seconds: at most about one write per throttle interval, the last tree kept.
     const spreadStart = disk.writes();
-    for (let i = 1; i <= 1000; i += 1) {
-      const unread = { request: i, chat: 0, pn: 0 };
-      store.dispatch({
-        type: INDICATOR_BADGE,
-        data: { success: true, data: makeBadgeSummary(unread) },
-      });
-      await jest.advanceTimersByTimeAsync(10);
-    }
+    await countEvery10ms(store.dispatch, 1000);
     await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
     expect(disk.writes() - spreadStart).toBeLessThanOrEqual(10000 / WRITE_THROTTLE_MS + 2);
-    const stored = storedTree(disk.items.get('root'));
-    expect(stored.indicator).toEqual({
-      badgeCount: { success: true, data: makeBadgeSummary({ request: 1000, chat: 0, pn: 0 }) },
-    });
+    expect(storedBadges(disk.items)).toEqual(badgeSlot(1000));
   });
 });
+
+/** Badge summaries with request counts 1 to `times`, one every 10 ms. */
+async function countEvery10ms(dispatch: AppDispatch, times: number) {
+  for (let i = 1; i <= times; i += 1) {
+    const unread = { request: i, chat: 0, pn: 0 };
+    dispatch({ type: INDICATOR_BADGE, data: { success: true, data: makeBadgeSummary(unread) } });
+    await jest.advanceTimersByTimeAsync(10);
+  }
+}
+const badgeSlot = (request: number) => ({
+  badgeCount: { success: true, data: makeBadgeSummary({ request, chat: 0, pn: 0 }) },
+});
+const storedBadges = (items: Map<string, string>) => storedTree(items.get('root')).indicator;
 
 describe('persistence write timing', () => {
   it("makes a slice's text once per write, not on every change of it", async () => {
@@ -239,28 +242,17 @@ describe('persistence write timing', () => {
       stringify.mock.calls.filter(([value]) => isRecord(value) && 'badgeCount' in value).length;
 
     // Forty changes over 400 ms: one window, one write.
-    for (let i = 1; i <= 40; i += 1) {
-      const unread = { request: i, chat: 0, pn: 0 };
-      store.dispatch({
-        type: INDICATOR_BADGE,
-        data: { success: true, data: makeBadgeSummary(unread) },
-      });
-      await jest.advanceTimersByTimeAsync(10);
-    }
+    await countEvery10ms(store.dispatch, 40);
     await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
     expect(badgeTexts()).toBeLessThanOrEqual(2);
-    expect(storedTree(disk.items.get('root')).indicator).toEqual({
-      badgeCount: { success: true, data: makeBadgeSummary({ request: 40, chat: 0, pn: 0 }) },
-    });
+    expect(storedBadges(disk.items)).toEqual(badgeSlot(40));
 
     // A later write for another slice keeps the badge slice's text as made.
     stringify.mockClear();
     store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
     await jest.advanceTimersByTimeAsync(10 * WRITE_THROTTLE_MS);
     expect(badgeTexts()).toBe(0);
-    expect(storedTree(disk.items.get('root')).indicator).toEqual({
-      badgeCount: { success: true, data: makeBadgeSummary({ request: 40, chat: 0, pn: 0 }) },
-    });
+    expect(storedBadges(disk.items)).toEqual(badgeSlot(40));
   });
 
   it('waits for an idle moment within the window, and a flush does not wait', async () => {
