@@ -18,6 +18,14 @@ import { findChromium } from '../e2e/harness';
 export const ROOT = path.resolve(__dirname, '..');
 const WAIT = { timeout: 60000 };
 
+/** The page every bench draws in: a phone of 390 by 844 at twice the pixels, with touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export type BrowserBenchOptions = {
   /** Names the build folder and the private temp folder: one per bench, never shared. */
   name: string;
@@ -152,12 +160,7 @@ export async function startBrowserBench(options: BrowserBenchOptions): Promise<B
   const rate = options.cpuSlowdown ?? 4;
 
   async function newPage() {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

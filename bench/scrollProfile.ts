@@ -11,6 +11,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/harness';
 import {
+  PHONE,
   ROOT,
   buildWebApp,
   measureScroll,
@@ -65,12 +66,7 @@ async function main() {
   const server = await startBenchServer(PORT, dist);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${ORIGIN}/`);
