@@ -61,7 +61,7 @@ export async function activitiesRows() {
         {
           measure: `${name}: p95 frame while scrolling (ms)`,
           value: f.p95FrameMs,
-          note: `${f.frames} frames, max ${f.maxFrameMs} ms`,
+          note: `${f.frames} frames, ${f.slowFramesPct} % over one refresh, max ${f.maxFrameMs} ms`,
         },
         {
           measure: `${name}: most rows mounted at once`,

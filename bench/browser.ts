@@ -144,7 +144,11 @@ export async function signInAsDemo(page: Page): Promise<void> {
 
 export async function startBrowserBench(options: BrowserBenchOptions): Promise<BrowserBench> {
   const origin = `http://127.0.0.1:${options.port}`;
-  const dist = buildWebApp(options.name, origin, options.projectRoot);
+  // BENCH_PROJECT_ROOT: measure another checkout (an older commit, say) in a folder of its own.
+  const other = process.env.BENCH_PROJECT_ROOT;
+  const dist = other
+    ? buildWebApp(`${options.name}-other`, origin, other)
+    : buildWebApp(options.name, origin, options.projectRoot);
   const server = await startBenchServer(options.port, dist, options.serverEnv);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -222,6 +226,8 @@ export type ScrollFigures = {
   frames: number;
   p95FrameMs: number;
   maxFrameMs: number;
+  /** Share of frames that took longer than one refresh (over 17.5 ms), in percent. */
+  slowFramesPct: number;
   maxMountedRows: number;
   scrolledPx: number;
   elapsedMs: number;
@@ -253,6 +259,11 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
             frames: deltas.length,
             p95FrameMs: Number((sorted[rank] ?? 0).toFixed(1)),
             maxFrameMs: Number((sorted[sorted.length - 1] ?? 0).toFixed(1)),
+            slowFramesPct: Number(
+              ((100 * deltas.filter((d) => d > 17.5).length) / Math.max(1, deltas.length)).toFixed(
+                1,
+              ),
+            ),
             maxMountedRows: maxMounted,
             scrolledPx: Math.round(scrolled),
             elapsedMs: Math.round(performance.now() - start),

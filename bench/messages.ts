@@ -53,7 +53,7 @@ function scrollRows(name: string, f: ScrollFigures) {
     {
       measure: `${name}: p95 frame while scrolling (ms)`,
       value: f.p95FrameMs,
-      note: `${f.frames} frames, max ${f.maxFrameMs} ms`,
+      note: `${f.frames} frames, ${f.slowFramesPct} % over one refresh, max ${f.maxFrameMs} ms`,
     },
     {
       measure: `${name}: most rows mounted at once`,

@@ -108,13 +108,16 @@ async function main() {
       });
     }
     // Tracing alone: the sampling profiler's own cost would show in the trace.
-    if (!tracing) {
+    // BENCH_SCROLL_PLAIN=1: the frame figures alone, with no profiler or trace running.
+    const plain = process.env.BENCH_SCROLL_PLAIN === '1';
+    if (!tracing && !plain) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
     const figures = await measureScroll(page, { scroller, row, timeoutMs: SPAN, settleMs: 500 });
     console.log(figures);
+    if (plain) return;
     const consumers = new Map<string, SourceMapConsumer | undefined>();
     const consumerFor = (url: string) => {
       if (!url.startsWith(ORIGIN) || !url.endsWith('.js')) return undefined;
