@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../../api/http';
 import type { MessageScreenProps } from '../../app/navigation/types';
@@ -20,6 +20,9 @@ import { conversationRowOf, unreadById, type ConversationRow } from './conversat
 const keyOf = (row: ConversationRow) => row.id;
 // A row with a one-line title; taller titles are measured once drawn.
 const ROW_HEIGHT_ESTIMATE = 80;
+// In a browser every step of the window costs a layout and a repaint, so fewer, larger steps
+// keep scrolling smooth; the phones' list steps six rows at a time.
+const BATCH = Platform.OS === 'web' ? 12 : 6;
 
 /** Route "MessageScreen": every conversation of the merchant, in the back end's order. */
 export default function MessageScreen({ navigation }: MessageScreenProps<'MessageScreen'>) {
@@ -91,7 +94,7 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
             renderItem={renderRow}
             rowHeight={ROW_HEIGHT_ESTIMATE}
             initialNumToRender={12}
-            maxToRenderPerBatch={6}
+            maxToRenderPerBatch={BATCH}
             updateCellsBatchingPeriod={60}
             windowSize={5}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={retry} />}
