@@ -112,6 +112,17 @@ describe('a conversation of 2000 messages in the browser', () => {
     stopDemoServer();
   });
 
+  it("shows the tab badges' counts of four digits whole", async () => {
+    const { page } = app!;
+    // The benchmark seed's thousands of unread enquiries, once the badge summary is in.
+    const badges = page.locator('[role="tab"] div[dir="auto"]').filter({ hasText: /^\d{4,}$/ });
+    await badges.first().waitFor(WAIT);
+    const cut = await badges.evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 })),
+    );
+    for (const badge of cut) assert.ok(!badge.cut, `badge ${badge.text} is cut`);
+  });
+
   it('opens at the newest message with only the rows near the screen drawn', async () => {
     const { page } = app!;
     await page.getByRole('tab', { name: 'Message' }).click();

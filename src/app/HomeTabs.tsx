@@ -148,6 +148,9 @@ const badgeStyle = {
   backgroundColor: BaseColor.primaryColor,
   color: BaseColor.whiteColor,
   fontWeight: 'bold' as const,
+  // The badge is one line inside the icon's small box; without its own limit a count of four
+  // digits was cut to "5…". This holds five digits.
+  maxWidth: 64,
 };
 
 export type HomeTabsProps = {
