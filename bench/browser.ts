@@ -8,10 +8,11 @@
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), BENCH_SKIP_BUILD=1 reuses the last build.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/harness';
 
@@ -185,6 +186,27 @@ export async function startBrowserBench(options: BrowserBenchOptions): Promise<B
       await browser.close();
       server.kill();
     },
+  };
+}
+
+/**
+ * The source map of a script the build at `dist` served from `origin`, read once per script;
+ * undefined for other scripts or a build without maps.
+ */
+export function sourceMaps(dist: string, origin: string) {
+  const consumers = new Map<string, SourceMapConsumer | undefined>();
+  return (url: string): SourceMapConsumer | undefined => {
+    if (!url.startsWith(origin) || !url.endsWith('.js')) return undefined;
+    if (!consumers.has(url)) {
+      const file = path.join(dist, new URL(url).pathname + '.map');
+      consumers.set(
+        url,
+        existsSync(file)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap)
+          : undefined,
+      );
+    }
+    return consumers.get(url);
   };
 }
 

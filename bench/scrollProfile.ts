@@ -3,11 +3,9 @@
 // profiler, self time per module and function, and the frame times of that span.
 //   npx tsx bench/scrollProfile.ts activities|appointments|conversations|chat
 //   BENCH_SKIP_BUILD=1 reuses the last build, BENCH_SCROLL_PORT=18240, BENCH_SCROLL_MS=6000.
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/harness';
 import {
@@ -17,6 +15,7 @@ import {
   measureScroll,
   moduleName,
   signInAsDemo,
+  sourceMaps,
   startBenchServer,
 } from './browser';
 
@@ -118,20 +117,7 @@ async function main() {
     const figures = await measureScroll(page, { scroller, row, timeoutMs: SPAN, settleMs: 500 });
     console.log(figures);
     if (plain) return;
-    const consumers = new Map<string, SourceMapConsumer | undefined>();
-    const consumerFor = (url: string) => {
-      if (!url.startsWith(ORIGIN) || !url.endsWith('.js')) return undefined;
-      if (!consumers.has(url)) {
-        const file = path.join(dist, new URL(url).pathname + '.map');
-        consumers.set(
-          url,
-          existsSync(file)
-            ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap)
-            : undefined,
-        );
-      }
-      return consumers.get(url);
-    };
+    const consumerFor = sourceMaps(dist, ORIGIN);
     if (tracing) {
       const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');

@@ -4,14 +4,10 @@
 //   npx tsx bench/webProfile.ts        BENCH_SKIP_BUILD=1 reuses the last build,
 //   BENCH_PROFILE_PORT=18220, BENCH_PROFILE_RUNS=3 (averaged), BENCH_PROFILE_WINDOW=850-1150 also
 //   prints the stacks sampled in that span of page time (ms).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { ROOT, benchFolders, startBenchServer } from './browser';
+import { findChromium } from '../e2e/harness';
+import { PHONE, ROOT, buildWebApp, moduleName, sourceMaps, startBenchServer } from './browser';
 
 const PORT = Number(process.env.BENCH_PROFILE_PORT ?? 18220);
 const RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 3);
@@ -25,68 +21,21 @@ type ProfileNode = {
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 function build(): string {
-  const { tmp, dist } = benchFolders('web-profile');
-  mkdirSync(tmp, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html')))
-    return dist;
-  const done = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL_STAGING: `${ORIGIN}/api`,
-        EXPO_PUBLIC_FILE_SERVICE_URL: `${ORIGIN}/files/save`,
-        EXPO_PUBLIC_TERMS_URL: `${ORIGIN}/agent/`,
-      },
-    },
-  );
-  if (done.status !== 0) throw new Error('web build failed');
-  return dist;
-}
-
-function moduleName(source: string): string {
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const rest = source.slice(nm + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  }
-  const src = source.indexOf('/src/');
-  return src >= 0 ? source.slice(src + 1) : source;
+  return buildWebApp('web-profile', ORIGIN, ROOT, { sourceMaps: true });
 }
 
 async function main() {
   const dist = build();
   const server = await startBenchServer(PORT, dist);
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
-  const consumers = new Map<string, SourceMapConsumer>();
-  const consumerFor = async (url: string) => {
-    if (!url.startsWith(ORIGIN) || !url.endsWith('.js')) return undefined;
-    if (!consumers.has(url)) {
-      const file = path.join(dist, new URL(url).pathname + '.map');
-      if (!existsSync(file)) return undefined;
-      const raw = JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap;
-      consumers.set(url, new SourceMapConsumer(raw));
-    }
-    return consumers.get(url);
-  };
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const consumerFor = sourceMaps(dist, ORIGIN);
   const byModule = new Map<string, number>();
   const byFunction = new Map<string, number>();
   const inclusive = new Map<string, number>();
   let shown = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

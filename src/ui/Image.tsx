@@ -1,17 +1,10 @@
 import React from 'react';
-import { Image as CachedImage, type ImageProps as CachedImageProps } from 'expo-image';
+import { Image as CachedImage } from 'expo-image';
 
+import { pictureA11y, type ImageProps } from './imageProps';
 import { withDensity } from './imageSource';
 
-/**
- * Every picture either says what it shows or is marked decorative (it only repeats text
- * beside it): screen readers skip it and the browser gets `alt=""`.
- */
-type Described = { accessibilityLabel: string; decorative?: false };
-type Decorative = { decorative: true; accessibilityLabel?: undefined };
-
-export type ImageProps = Omit<CachedImageProps, 'accessibilityLabel' | 'accessible'> &
-  (Described | Decorative);
+export type { ImageProps } from './imageProps';
 
 /** The cached image view is in the bundle; a browser fetches it (Image.web.tsx). */
 export function preloadCachedImage(): Promise<unknown> {
@@ -30,16 +23,7 @@ export function Image({
   accessibilityLabel,
   ...props
 }: ImageProps) {
-  const a11y = decorative
-    ? {
-        accessible: false,
-        accessibilityLabel: '',
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      }
-    : // The picture itself carries the description (`alt` in a browser); a role on the
-      // view around it would be a second, unnamed image.
-      { accessible: true, accessibilityLabel };
+  const a11y = pictureA11y(decorative, accessibilityLabel);
   return (
     <CachedImage
       cachePolicy={cachePolicy}

@@ -1,7 +1,7 @@
 // The kit's picture in a browser. The cached image view's code is not part of the start-up: a
 // picture mounted before it arrived (Login's, the splash's) is the platform's plain image, and
 // every picture after that is the cached view. `preloadCachedImage` fetches it.
-import type { ImageProps as CachedImageProps, ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import {
   Image as PlainImage,
@@ -11,13 +11,10 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { pictureA11y, type ImageProps } from './imageProps';
 import { toImageSource, withDensity, type PictureSource } from './imageSource';
 
-type Described = { accessibilityLabel: string; decorative?: false };
-type Decorative = { decorative: true; accessibilityLabel?: undefined };
-
-export type ImageProps = Omit<CachedImageProps, 'accessibilityLabel' | 'accessible'> &
-  (Described | Decorative);
+export type { ImageProps } from './imageProps';
 
 type CachedImage = typeof import('expo-image').Image;
 
@@ -63,14 +60,7 @@ export function Image({
 }: ImageProps) {
   // Chosen once per picture, so a drawn picture is never swapped for another view.
   const [Cached] = useState(() => cached);
-  const a11y = decorative
-    ? {
-        accessible: false,
-        accessibilityLabel: '',
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      }
-    : { accessible: true, accessibilityLabel };
+  const a11y = pictureA11y(decorative, accessibilityLabel);
   if (Cached) {
     return (
       <Cached

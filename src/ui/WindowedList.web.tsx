@@ -9,7 +9,13 @@ import React, {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { initialRowRange, nextRowRange, rowLayout, type RowRange } from './rowWindow';
+import {
+  initialRowRange,
+  nextRowRange,
+  rowLayout,
+  visibleRowRange,
+  type RowRange,
+} from './rowWindow';
 import type { WindowedListProps } from './windowedListProps';
 
 export type { WindowedListProps } from './windowedListProps';
@@ -94,10 +100,6 @@ export function WindowedList<T>({
   const state = useRef({ layout, range, period, ...settings });
   state.current = { layout, range, period, ...settings };
 
-  const visibleRows = (layout: typeof state.current.layout): RowRange => ({
-    first: layout.indexAt(view.current.top),
-    last: layout.indexAt(view.current.top + view.current.height),
-  });
   // While scrolling, the window moves by whole batches; once the scrolling has paused for a
   // batch period, it fills up. One timer serves a whole stream of scroll events.
   const lastScroll = useRef(0);
@@ -123,7 +125,10 @@ export function WindowedList<T>({
       ));
     }
     if (next.first !== now.range.first || next.last !== now.range.last) {
-      const onScreen = view.current.height > 0 ? visibleRows(now.layout) : undefined;
+      const onScreen =
+        view.current.height > 0
+          ? visibleRowRange(now.layout, view.current.top, view.current.height)
+          : undefined;
       state.current.range = next;
       // Rows the eye waits for are drawn at once; the rest of the window is drawn in slices
       // between frames, so a batch of new rows never holds up the scrolling.

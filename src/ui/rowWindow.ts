@@ -48,6 +48,12 @@ function clamp(index: number, count: number): number {
   return Math.max(0, Math.min(index, count - 1));
 }
 
+/** The rows a view of `viewHeight` scrolled to `viewTop` shows, wholly or in part. */
+export function visibleRowRange(layout: RowLayout, viewTop: number, viewHeight: number): RowRange {
+  const top = Math.max(0, viewTop);
+  return { first: layout.indexAt(top), last: layout.indexAt(top + viewHeight) };
+}
+
 export type WindowSettings = {
   /** The window's height in screens (the visible one in the middle). */
   windowSize: number;
@@ -78,7 +84,7 @@ export function nextRowRange(
   if (count === 0) return { range: { first: 0, last: -1 }, done: true };
   const top = Math.max(0, viewTop);
   const around = (Math.max(1, windowSize) - 1) / 2;
-  const visible = { first: layout.indexAt(top), last: layout.indexAt(top + viewHeight) };
+  const visible = visibleRowRange(layout, top, viewHeight);
   const wanted = {
     first: layout.indexAt(top - around * viewHeight),
     last: layout.indexAt(top + viewHeight + around * viewHeight),
