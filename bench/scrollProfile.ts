@@ -2,7 +2,9 @@
 // benchmark seed at 4x CPU slow-down, a few seconds of scrolling under the DevTools CPU
 // profiler, self time per module and function, and the frame times of that span.
 //   npx tsx bench/scrollProfile.ts activities|appointments|conversations|chat
-//   BENCH_SKIP_BUILD=1 reuses the last build, BENCH_SCROLL_PORT=18240, BENCH_SCROLL_MS=6000.
+//   BENCH_SKIP_BUILD=1 reuses the last build, BENCH_SCROLL_PORT=18240, BENCH_SCROLL_MS=6000,
+//   BENCH_SCROLL_TRACE=1 a trace summary instead, BENCH_SCROLL_DUMP=file keeps that trace.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
@@ -122,6 +124,9 @@ async function main() {
       const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await ended;
+      // BENCH_SCROLL_DUMP=file keeps the raw trace (for chrome://tracing or a script).
+      if (process.env.BENCH_SCROLL_DUMP)
+        writeFileSync(process.env.BENCH_SCROLL_DUMP, JSON.stringify({ traceEvents: traced }));
       // Main-thread time per trace event name (complete events only; nested ones overlap).
       const main = traced.find((e) => e.name === 'UpdateLayoutTree' || e.name === 'Layout')?.tid;
       const byName = new Map<string, number>();

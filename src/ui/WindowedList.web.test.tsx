@@ -193,11 +193,9 @@ describe('WindowedList in a browser', () => {
       ),
     );
     rest();
-    const spacers = screen
-      .UNSAFE_getAllByType(View)
-      .filter(
-        (v) => v.props.style && typeof v.props.style.height === 'number' && !v.props.children,
-      );
+    const spacers = screen.UNSAFE_root.findAll(
+      (node) => node.type === 'div' && node.props.className === 'wl-space',
+    );
     const below = spacers.at(-1)?.props.style.height as number;
     // The rows not drawn are taken at 50 each (the first height measured), not the estimate.
     const drawn = drawnRows();

@@ -16,6 +16,7 @@ import {
   visibleRowRange,
   type RowRange,
 } from './rowWindow';
+import { addCss } from './webCss';
 import type { WindowedListProps } from './windowedListProps';
 
 export type { WindowedListProps } from './windowedListProps';
@@ -30,27 +31,30 @@ type RowProps<T> = {
   index: number;
   renderItem: WindowedListProps<T>['renderItem'];
   Separator?: React.ComponentType;
-  style?: ViewStyle;
+  style: React.CSSProperties;
   measure?: (node: ScrollNode | null) => void;
 };
 
+// The slots, spacers and their rules are plain page elements: a list step adds and moves
+// many of them, and a react-native-web view costs far more to draw. A slot is laid out as a
+// view (a column that never shrinks); a row of known height is laid out on its own (no paint
+// containment, which would clip the focus ring).
+const CSS = '.wl-slot,.wl-space{display:flex;flex-direction:column;flex-shrink:0;position:relative}';
+
 function RowSlot<T>({ item, index, renderItem, Separator, style, measure }: RowProps<T>) {
-  const ref = useCallback((node: unknown) => measure?.(node as ScrollNode | null), [measure]);
   return (
-    <View style={style} ref={measure ? ref : undefined}>
+    <div className="wl-slot" style={style} ref={measure}>
       {renderItem({ item, index })}
       {Separator ? <Separator /> : null}
-    </View>
+    </div>
   );
 }
 const Row = memo(RowSlot) as typeof RowSlot;
 
-// Browser-only style react-native-web passes through: a row of known height is laid out on its
-// own (no paint containment, which would clip the focus ring).
-function fixedRowStyle(height: number): ViewStyle {
-  return { height, contain: 'size layout style' } as ViewStyle;
+function fixedRowStyle(height: number): React.CSSProperties {
+  return { height, contain: 'size layout style' };
 }
-const MEASURED_ROW = { contain: 'layout style' } as ViewStyle;
+const MEASURED_ROW: React.CSSProperties = { contain: 'layout style' };
 
 /**
  * A long list drawn in windows of rows, for the browser: only the rows on screen and a few
@@ -75,6 +79,7 @@ export function WindowedList<T>({
   style,
   testID,
 }: WindowedListProps<T>) {
+  addCss('windowed-list', CSS);
   const count = data.length;
   const pitch = rowHeight + (ItemSeparatorComponent ? separatorHeight : 0);
 
@@ -282,9 +287,9 @@ export function WindowedList<T>({
   return (
     <View ref={attach} style={[styles.scroller, style]} testID={testID}>
       {count === 0 && ListEmptyComponent ? <ListEmptyComponent /> : null}
-      <View key="above" style={{ height: above }} />
+      <div key="above" className="wl-space" style={{ height: above }} />
       {rows}
-      <View key="below" style={{ height: below }} />
+      <div key="below" className="wl-space" style={{ height: below }} />
     </View>
   );
 }

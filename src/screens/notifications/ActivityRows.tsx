@@ -2,16 +2,15 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseColor, Text } from '../../ui';
-import type { StatusWord } from './activities';
+import {
+  APPOINTMENT_ROW_HEIGHT,
+  GENERAL_ROW_HEIGHT,
+  SEPARATOR_HEIGHT,
+  type AppointmentRowProps,
+  type GeneralRowProps,
+} from './activityRowProps';
 
-export type GeneralRowProps = {
-  id: string;
-  title: string;
-  content: string;
-  date: string;
-  unread: boolean;
-  onPress: (id: string) => void;
-};
+export * from './activityRowProps';
 
 /** A notification of the general kind: title (bold while unread), content, date. */
 export const GeneralRow = memo(function GeneralRow({
@@ -48,18 +47,6 @@ export const GeneralRow = memo(function GeneralRow({
     </Pressable>
   );
 });
-
-export type AppointmentRowProps = {
-  id: string;
-  who: string;
-  time: string;
-  property: string;
-  status: StatusWord;
-  requested: string;
-  date: string;
-  unread: boolean;
-  onPress: (id: string) => void;
-};
 
 /** An appointment notification: who, when, where, the coloured status and the request time. */
 export const AppointmentRow = memo(function AppointmentRow({
@@ -118,11 +105,6 @@ export const AppointmentRow = memo(function AppointmentRow({
     </Pressable>
   );
 });
-
-// Fixed row heights (one line per text), so the lists place rows without measuring them.
-export const SEPARATOR_HEIGHT = 1;
-export const GENERAL_ROW_HEIGHT = 66;
-export const APPOINTMENT_ROW_HEIGHT = 132;
 
 /** The thin bar between rows. */
 export function RowSeparator() {

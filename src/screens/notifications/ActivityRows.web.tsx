@@ -1,0 +1,125 @@
+import React, { memo } from 'react';
+
+import { BaseColor, FontFamily } from '../../ui/theme';
+import { addCss, cssFont } from '../../ui/webCss';
+import { pressableElement } from '../../ui/webPress';
+import {
+  APPOINTMENT_ROW_HEIGHT,
+  GENERAL_ROW_HEIGHT,
+  SEPARATOR_HEIGHT,
+  type AppointmentRowProps,
+  type GeneralRowProps,
+} from './activityRowProps';
+
+export * from './activityRowProps';
+
+// In a browser the rows are plain page elements with class rules of their own: the list draws
+// batches of them while it scrolls, and a row of react-native-web views and texts costs many
+// times more to draw. They look as the phones' rows do (same faces, sizes, colours, heights).
+const CSS = `
+.ar-row{display:flex;flex-direction:row;box-sizing:border-box;position:relative;overflow:hidden;
+padding:12px 20px;background-color:${BaseColor.whiteColor};cursor:pointer;
+-webkit-tap-highlight-color:transparent}
+.ar-row:active{background-color:${BaseColor.fieldColor}}
+.ar-g{height:${GENERAL_ROW_HEIGHT}px}
+.ar-a{height:${APPOINTMENT_ROW_HEIGHT}px}
+.ar-main{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;min-height:0;margin-right:10px}
+.ar-t{box-sizing:border-box;position:relative;margin:0;padding:0;text-align:start;
+font-family:${cssFont(FontFamily.default)};font-weight:400;font-size:14px;line-height:20px;
+color:${BaseColor.wordingColor};white-space:pre-wrap;overflow-wrap:break-word}
+.ar-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
+.ar-b{font-family:${cssFont(FontFamily.bold)}}
+.ar-new{font-family:${cssFont(FontFamily.bold)};color:${BaseColor.primaryColor}}
+.ar-content{font-size:13px;line-height:18px;margin-top:4px;color:${BaseColor.grayColor}}
+.ar-line{margin-top:3px}
+.ar-small{font-size:11px;line-height:16px;color:${BaseColor.grayColor}}
+.ar-date{align-self:flex-start}
+.ar-green{color:${BaseColor.successColor}}
+.ar-red{color:${BaseColor.redColor}}
+.ar-sep{height:${SEPARATOR_HEIGHT}px;background-color:${BaseColor.textSecondaryColor}}
+`;
+
+function rowCss() {
+  addCss('activity-rows', CSS);
+}
+
+const New = () => <span className="ar-new">{' New'}</span>;
+
+/** A notification of the general kind: title (bold while unread), content, date. */
+export const GeneralRow = memo(function GeneralRow({
+  id,
+  title,
+  content,
+  date,
+  unread,
+  onPress,
+}: GeneralRowProps) {
+  rowCss();
+  return (
+    <div
+      className="ar-row ar-g"
+      data-testid="activity-row"
+      {...pressableElement(() => onPress(id))}
+    >
+      <div className="ar-main">
+        <div className={unread ? 'ar-t ar-one ar-b' : 'ar-t ar-one'}>
+          {title}
+          {unread ? <New /> : null}
+        </div>
+        <div className="ar-t ar-one ar-content">{content}</div>
+      </div>
+      <div className="ar-t ar-small ar-date">{date}</div>
+    </div>
+  );
+});
+
+/** An appointment notification: who, when, where, the coloured status and the request time. */
+export const AppointmentRow = memo(function AppointmentRow({
+  id,
+  who,
+  time,
+  property,
+  status,
+  requested,
+  date,
+  unread,
+  onPress,
+}: AppointmentRowProps) {
+  rowCss();
+  const line = unread ? 'ar-t ar-one ar-line ar-b' : 'ar-t ar-one ar-line';
+  return (
+    <div
+      className="ar-row ar-a"
+      data-testid="appointment-row"
+      {...pressableElement(() => onPress(id))}
+    >
+      <div className="ar-main">
+        <div className={unread ? 'ar-t ar-one ar-b' : 'ar-t ar-one'}>
+          {who}
+          {unread ? <New /> : null}
+        </div>
+        <div className={line}>{`Date & Time : ${time}`}</div>
+        <div className={line}>{`Appointment for : ${property}`}</div>
+        <div className={line}>
+          Status :
+          {status ? (
+            <span
+              className={status.tone === 'green' ? 'ar-green' : 'ar-red'}
+              data-testid="appointment-status"
+            >
+              {status.text}
+            </span>
+          ) : null}
+        </div>
+        <div className="ar-t ar-one ar-line ar-small">{`Requested ${requested}`}</div>
+      </div>
+      <div className="ar-t ar-small ar-date">{date}</div>
+    </div>
+  );
+});
+
+/** The thin bar between rows. */
+export function RowSeparator() {
+  rowCss();
+  return <div className="ar-sep" />;
+}
