@@ -64,6 +64,11 @@ void import('./persistence')
     console.log('\nrecent activities, 2000 + 2000 notifications, web build at 4x CPU slow-down');
     console.table(await activitiesRows());
   })
+  .then(() => import('./plainList'))
+  .then(async ({ plainListRows }) => {
+    console.log('\nthe same rows on a plain page with no framework: the floor for any list here');
+    console.table(await plainListRows());
+  })
   .then(() => import('./messages'))
   .then(async ({ messagesRows }) => {
     console.log('\nconversations, 500 and one of 2000 messages, web build at 4x CPU slow-down');

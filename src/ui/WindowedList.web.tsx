@@ -39,7 +39,8 @@ type RowProps<T> = {
 // many of them, and a react-native-web view costs far more to draw. A slot is laid out as a
 // view (a column that never shrinks); a row of known height is laid out on its own (no paint
 // containment, which would clip the focus ring).
-const CSS = '.wl-slot,.wl-space{display:flex;flex-direction:column;flex-shrink:0;position:relative}';
+const CSS =
+  '.wl-slot,.wl-space{display:flex;flex-direction:column;flex-shrink:0;position:relative}';
 
 function RowSlot<T>({ item, index, renderItem, Separator, style, measure }: RowProps<T>) {
   return (

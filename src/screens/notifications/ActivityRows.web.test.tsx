@@ -6,7 +6,9 @@ import { AppointmentRow, GeneralRow } from './ActivityRows.web';
 // The browser's rows are plain page elements: found through the test renderer's host nodes.
 const hostsOf = (type: string) => screen.UNSAFE_root.findAll((n) => n.type === type);
 const textOf = (node: { children: unknown[] }): string =>
-  node.children.map((c) => (typeof c === 'string' ? c : textOf(c as { children: unknown[] }))).join('');
+  node.children
+    .map((c) => (typeof c === 'string' ? c : textOf(c as { children: unknown[] })))
+    .join('');
 const rowNode = (testID: string) =>
   screen.UNSAFE_root.find((n) => n.type === 'div' && n.props['data-testid'] === testID);
 
