@@ -248,10 +248,12 @@ describe('accessibility audit of every screen', () => {
       .first()
       .waitFor(WAIT);
     await check('Message list');
+    // From the keyboard: each row is a button in the tab order.
     await page
       .getByTestId(/^conversation-/)
       .filter({ hasText: 'Marcus Teo' })
-      .click();
+      .focus();
+    await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Marcus Teo', exact: true }).waitFor(WAIT);
     await page.getByTestId('messages').waitFor(WAIT);
     await check('Conversation');
@@ -302,7 +304,8 @@ describe('accessibility audit of every screen', () => {
     await tab(page, 'General').waitFor(WAIT);
     await page.getByTestId('activity-row').first().waitFor(WAIT);
     await check('Recent activities: General');
-    await page.getByTestId('activity-row').first().click();
+    await page.getByTestId('activity-row').first().focus();
+    await page.keyboard.press(' ');
     const popUp = page.getByTestId('notification-pop-up');
     await popUp.waitFor(WAIT);
     await still(page);
