@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { badgeLabel, type ListThumbSquareProps } from './listThumbSquareProps';
+import { badgeLabel, thumbFallback, type ListThumbSquareProps } from './listThumbSquareProps';
 import { Tag } from './Tag';
 import { Thumb } from './Thumb';
 import { Text } from './Text';
@@ -28,8 +28,6 @@ export function ListThumbSquare({
   testID,
 }: ListThumbSquareProps) {
   const unread = badgeCount > 0;
-  const fallback =
-    typeof onImageError === 'function' || onImageError === '' ? undefined : onImageError;
   return (
     <Pressable
       onPress={onPress}
@@ -51,12 +49,7 @@ export function ListThumbSquare({
         </View>
       </View>
       <View>
-        <Thumb
-          source={image}
-          fallback={fallback}
-          onError={typeof onImageError === 'function' ? onImageError : undefined}
-          style={[styles.thumb, imageStyle]}
-        />
+        <Thumb source={image} {...thumbFallback(onImageError)} style={[styles.thumb, imageStyle]} />
         {unread ? (
           <View style={styles.badge} testID="unread-badge">
             <Text overline bold whiteColor numberOfLines={1}>

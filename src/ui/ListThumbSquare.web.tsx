@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { badgeLabel, type ListThumbSquareProps } from './listThumbSquareProps';
+import { badgeLabel, thumbFallback, type ListThumbSquareProps } from './listThumbSquareProps';
 import { Thumb } from './Thumb';
 import { BaseColor, FontFamily } from './theme';
 import { addCss, cssFont } from './webCss';
@@ -60,8 +60,6 @@ export function ListThumbSquare({
 }: ListThumbSquareProps) {
   addCss('list-thumb-square', CSS);
   const unread = badgeCount > 0;
-  const fallback =
-    typeof onImageError === 'function' || onImageError === '' ? undefined : onImageError;
   return (
     <div className="lt-row" data-testid={testID} {...pressableElement(onPress)}>
       <div className="lt-body">
@@ -76,8 +74,7 @@ export function ListThumbSquare({
       <div className="lt-pic">
         <Thumb
           source={image}
-          fallback={fallback}
-          onError={typeof onImageError === 'function' ? onImageError : undefined}
+          {...thumbFallback(onImageError)}
           style={imageStyle ? [THUMB, imageStyle] : THUMB}
         />
         {unread ? (

@@ -2,6 +2,7 @@ import type { ImageStyle } from 'expo-image';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import type { ImageProps } from './Image';
+import type { ThumbProps } from './Thumb';
 
 type Source = ImageProps['source'];
 
@@ -26,4 +27,12 @@ export type ListThumbSquareProps = {
 /** The unread badge text: the number itself up to 100, "99+" above. */
 export function badgeLabel(count: number): string {
   return count > 100 ? '99+' : String(count);
+}
+
+/** What `onImageError` hands the thumbnail: a stand-in picture, or a call on a failure. */
+export function thumbFallback(
+  onImageError: ListThumbSquareProps['onImageError'] = '',
+): Pick<ThumbProps, 'fallback' | 'onError'> {
+  if (typeof onImageError === 'function') return { onError: onImageError };
+  return { fallback: onImageError === '' ? undefined : onImageError };
 }

@@ -43,7 +43,15 @@ function rowCss() {
   addCss('activity-rows', CSS);
 }
 
-const New = () => <span className="ar-new">{' New'}</span>;
+/** The first line: bold with a "New" mark while unread. */
+function Title({ text, unread }: { text: string; unread: boolean }) {
+  return (
+    <div className={unread ? 'ar-t ar-one ar-b' : 'ar-t ar-one'}>
+      {text}
+      {unread ? <span className="ar-new">{' New'}</span> : null}
+    </div>
+  );
+}
 
 /** A notification of the general kind: title (bold while unread), content, date. */
 export const GeneralRow = memo(function GeneralRow({
@@ -62,10 +70,7 @@ export const GeneralRow = memo(function GeneralRow({
       {...pressableElement(() => onPress(id))}
     >
       <div className="ar-main">
-        <div className={unread ? 'ar-t ar-one ar-b' : 'ar-t ar-one'}>
-          {title}
-          {unread ? <New /> : null}
-        </div>
+        <Title text={title} unread={unread} />
         <div className="ar-t ar-one ar-content">{content}</div>
       </div>
       <div className="ar-t ar-small ar-date">{date}</div>
@@ -94,10 +99,7 @@ export const AppointmentRow = memo(function AppointmentRow({
       {...pressableElement(() => onPress(id))}
     >
       <div className="ar-main">
-        <div className={unread ? 'ar-t ar-one ar-b' : 'ar-t ar-one'}>
-          {who}
-          {unread ? <New /> : null}
-        </div>
+        <Title text={who} unread={unread} />
         <div className={line}>{`Date & Time : ${time}`}</div>
         <div className={line}>{`Appointment for : ${property}`}</div>
         <div className={line}>
