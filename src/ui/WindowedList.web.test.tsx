@@ -20,6 +20,13 @@ jest.mock('react-native', () => {
 type Listener = () => void;
 const scroller = {
   style: {} as Record<string, string>,
+  attributes: new Map<string, string>(),
+  setAttribute(name: string, value: string) {
+    this.attributes.set(name, value);
+  },
+  removeAttribute(name: string) {
+    this.attributes.delete(name);
+  },
   scrollTop: 0,
   clientHeight: 0,
   scrollListeners: [] as Listener[],
@@ -109,7 +116,13 @@ function rest() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Object.assign(scroller, { style: {}, scrollTop: 0, clientHeight: 0, scrollListeners: [] });
+  Object.assign(scroller, {
+    style: {},
+    attributes: new Map(),
+    scrollTop: 0,
+    clientHeight: 0,
+    scrollListeners: [],
+  });
   observers.length = 0;
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 });
@@ -136,10 +149,6 @@ describe('WindowedList in a browser', () => {
     // A little further: the window lacks less than a batch, so nothing changes yet.
     scrollTo(200);
     expect(drawnRows()).toEqual(Array.from({ length: 31 }, (_, i) => i));
-    // Rows take no pointer while the list scrolls, and take it again once it stops.
-    expect(scroller.style.pointerEvents).toBe('none');
-    rest();
-    expect(scroller.style.pointerEvents).toBe('');
     // A jump to the middle: rows 100 to 110 are on screen at once.
     scrollTo(5000);
     const drawn = drawnRows();
@@ -152,6 +161,30 @@ describe('WindowedList in a browser', () => {
     rest();
     expect(drawnRows().at(-1)).toBe(199);
     expect(drawnRows()[0]).toBe(170);
+  });
+
+  it('takes its rows out of hit-testing while it scrolls, never the scroller itself', () => {
+    drawList(items);
+    resizeScroller(VIEW);
+    rest();
+    // A stream of scroll events, as wheel ticks 30 ms apart give: the scroller must keep
+    // taking the pointer throughout, or the next tick goes to the page behind it.
+    const pointer: string[] = [];
+    const rowsOut: boolean[] = [];
+    for (let i = 1; i <= 10; i += 1) {
+      scrollTo(i * 40);
+      pointer.push(scroller.style.pointerEvents ?? '');
+      rowsOut.push(scroller.attributes.has('data-wl-scrolling'));
+      act(() => {
+        jest.advanceTimersByTime(30);
+      });
+    }
+    expect(pointer).toEqual(Array(10).fill(''));
+    expect(rowsOut).toEqual(Array(10).fill(true));
+    // Once the scrolling stops the rows take the pointer again.
+    rest();
+    expect(scroller.attributes.has('data-wl-scrolling')).toBe(false);
+    expect(scroller.style.pointerEvents ?? '').toBe('');
   });
 
   it('shows the empty component for no data, and rows once data arrives', () => {

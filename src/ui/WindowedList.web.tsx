@@ -23,6 +23,10 @@ export type { WindowedListProps } from './windowedListProps';
 
 // Pause between two batches while the window fills, unless told (as the platform list does).
 const BATCH_PERIOD_MS = 50;
+/** Scrolling has stopped once no scroll event came for this long. */
+const SCROLL_END_MS = 150;
+/** Set on the scroller while it scrolls: its rows then take no pointer. */
+const SCROLLING = 'data-wl-scrolling';
 
 type ScrollNode = HTMLElement;
 
@@ -39,8 +43,11 @@ type RowProps<T> = {
 // many of them, and a react-native-web view costs far more to draw. A slot is laid out as a
 // view (a column that never shrinks); a row of known height is laid out on its own (no paint
 // containment, which would clip the focus ring).
+// While the list scrolls its rows take no pointer (see below); the scroller itself keeps it, so
+// every wheel tick and finger stroke still reaches it.
 const CSS =
-  '.wl-slot,.wl-space{display:flex;flex-direction:column;flex-shrink:0;position:relative}';
+  '.wl-slot,.wl-space{display:flex;flex-direction:column;flex-shrink:0;position:relative}' +
+  '[data-wl-scrolling]>.wl-slot{pointer-events:none}';
 
 function RowSlot<T>({ item, index, renderItem, Separator, style, measure }: RowProps<T>) {
   return (
@@ -169,17 +176,19 @@ export function WindowedList<T>({
     const node = scroller.current;
     if (!node) return undefined;
     // While it scrolls, the rows take no pointer, so the browser need not work out hover
-    // under a resting mouse on every frame.
+    // across them under a resting mouse on every frame. Only the rows: the scroller must go on
+    // taking the wheel and the finger, or ticks and strokes that come soon after a scroll are
+    // lost to the page behind it.
     let still: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       view.current.top = node.scrollTop;
       lastScroll.current = Date.now();
-      if (still === undefined) node.style.pointerEvents = 'none';
+      if (still === undefined) node.setAttribute(SCROLLING, '');
       else clearTimeout(still);
       still = setTimeout(() => {
         still = undefined;
-        node.style.pointerEvents = '';
-      }, 150);
+        node.removeAttribute(SCROLLING);
+      }, SCROLL_END_MS);
       step(true);
     };
     const sized = new ResizeObserver(() => {
@@ -191,6 +200,7 @@ export function WindowedList<T>({
     return () => {
       node.removeEventListener('scroll', onScroll);
       clearTimeout(still);
+      node.removeAttribute(SCROLLING);
       sized.disconnect();
       clearTimeout(timer.current);
       timer.current = undefined;
