@@ -377,17 +377,6 @@ const loadRows: [string, Row][] = [
     },
   ],
   [
-    'getMerchantDashBoard, no answer',
-    {
-      start: (cb) => getMerchantDashBoard({ merchantId: 'm1' }, cb),
-      request: ['getMerchantDashBoard', [{ merchantId: 'm1' }], undefined],
-      delay: 500,
-      dispatched: { type: T.ENQUIRIES_DASHBOARD, data: { success: false } },
-      called: [undefined],
-      result: undefined,
-    },
-  ],
-  [
     'getNotifications',
     {
       start: (cb) => getNotifications({ id: 'm1', platform: 'p1' }, cb),
@@ -539,6 +528,78 @@ describe('list and slot choice', () => {
       type ? [[{ type, data: { success: true, data: quotations } }]] : [],
     );
     expect(callback).toHaveBeenCalledWith({ success: true }, { summary: quotations.summary });
+  });
+});
+
+describe('answers that cannot replace what is stored', () => {
+  // [action, operation, start, answers it must refuse]
+  const judged: [string, ApiName, (cb: jest.Mock) => AppThunk<unknown>, unknown[]][] = [
+    ['getChats', 'getChats', (cb) => getChats({ id: 'm1' }, cb), [{}, [null, 7]]],
+    [
+      'getChat',
+      'getChat',
+      (cb) => getChat({ id: 'c1', authUser: merchant }, cb),
+      [{}, [detail], { _id: 'c1', messages: [null] }],
+    ],
+    ['getEnquiries', 'getEnquiries', (cb) => getEnquiries(enquiryArgs, cb), [{}, { data: [7] }]],
+    [
+      'getMerchantDashBoard',
+      'getMerchantDashBoard',
+      (cb) => getMerchantDashBoard({ merchantId: 'm1' }, cb),
+      [{}, ['junk']],
+    ],
+    [
+      'getNotifications',
+      'getNotifications',
+      (cb) => getNotifications({ id: 'm1' }, cb),
+      [{}, [groups], { groups: ['General'], General: [null] }],
+    ],
+  ];
+  const cases = judged.flatMap(([name, op, start, junk]) =>
+    [undefined, ...junk].map(
+      (answer) => [name, JSON.stringify(answer) ?? 'nothing', op, start, answer] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s answered %s fails as bad-body, dispatches nothing and does not call back',
+    async (_n, _answer, name, start, answer) => {
+      api[name].mockResolvedValueOnce(answer as never);
+      const dispatch = jest.fn();
+      const callback = jest.fn();
+      const outcome = await start(callback)(dispatch, jest.fn(), undefined);
+      expect(outcome.ok).toBe(false);
+      expect(!outcome.ok && outcome.error.kind).toBe('bad-body');
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stores the readable conversations of a list with some unreadable ones', async () => {
+    api.getChats.mockResolvedValueOnce([chats[0], null, 'junk'] as never);
+    const dispatch = jest.fn();
+    void getChats({ id: 'm1' })(dispatch, jest.fn(), undefined);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(dispatch).toHaveBeenCalledWith({ type: T.CHATS, data: { success: true, data: chats } });
+  });
+
+  it('stores counts sent as text as numbers', async () => {
+    api.getAnyIndicator.mockResolvedValueOnce({ requestSummary: { unread: '23' } } as never);
+    api.getMerchantDashBoard.mockResolvedValueOnce([{ totalEnquiry: '23' }] as never);
+    const dispatch = jest.fn();
+    void getBadgeCount('m1')(dispatch, jest.fn(), undefined);
+    void getMerchantDashBoard({ merchantId: 'm1' })(dispatch, jest.fn(), undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: T.ENQUIRIES_DASHBOARD, data: { success: true, data: [{ totalEnquiry: 23 }] } }],
+      [
+        {
+          type: T.INDICATOR_BADGE,
+          data: { success: true, data: { requestSummary: { unread: 23 } } },
+        },
+      ],
+    ]);
   });
 });
 

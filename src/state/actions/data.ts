@@ -1,3 +1,11 @@
+import {
+  readBadgeSummary,
+  readChatDetail,
+  readChatSummaries,
+  readDashboardCounts,
+  readEnquiryListing,
+  readNotificationGroups,
+} from '../../api/answers';
 import * as authApi from '../../api/auth';
 import * as chatsApi from '../../api/chats';
 import * as enquiriesApi from '../../api/enquiries';
@@ -76,12 +84,14 @@ function withoutArgument<R>(
 
 /**
  * A load whose answer is stored whole as a result record: without its argument it asks
- * nothing; otherwise it calls `request` and stores what came after the delay.
+ * nothing; otherwise it calls `request` and stores what came after the delay. With `read`,
+ * an answer it refuses fails the load and the stored result stays.
  */
 function resultLoad<Arg, Answer>(
   type: typeof CHATS | typeof INDICATOR_BADGE | typeof NOTIFICATIONS,
   delayMs: number,
   request: (args: Arg) => Promise<Answer | undefined>,
+  read?: (answer: unknown) => Answer | undefined,
 ) {
   return (args?: Arg | null, callback?: Callback<SuccessRecord>): AppThunk<SuccessRecord> =>
     (dispatch) => {
@@ -91,6 +101,7 @@ function resultLoad<Arg, Answer>(
       }
       return settle(dispatch, {
         request: () => request(args),
+        read,
         delayMs,
         toAction: (answer) => ({ type, data: answered(answer) }) as AppAction,
         toResult: succeeded,
@@ -101,7 +112,7 @@ function resultLoad<Arg, Answer>(
 
 // Conversations
 
-export const getChats = resultLoad(CHATS, LOAD_DELAY_MS, chatsApi.getChats);
+export const getChats = resultLoad(CHATS, LOAD_DELAY_MS, chatsApi.getChats, readChatSummaries);
 
 /** Loads one conversation; `authUser` goes along so own messages can be told apart. */
 export const getChat =
@@ -113,6 +124,7 @@ export const getChat =
     }
     return settle(dispatch, {
       request: () => chatsApi.getChat(args),
+      read: readChatDetail,
       delayMs: LOAD_DELAY_MS,
       toAction: (answer) => ({
         type: CHAT,
@@ -164,8 +176,10 @@ export const sendMessage =
 
 // Badges
 
-/** Loads the unread counts of the merchant with this `_id`. */
-export const getBadgeCount = resultLoad(INDICATOR_BADGE, SLOW_DELAY_MS, authApi.getAnyIndicator);
+/** Loads the unread counts of the merchant with this `_id`; counts sent as text are read. */
+export const getBadgeCount = resultLoad(INDICATOR_BADGE, SLOW_DELAY_MS, async (id: string) =>
+  readBadgeSummary(await authApi.getAnyIndicator(id)),
+);
 
 // Enquiries
 
@@ -180,13 +194,12 @@ export function enquiryListType(
   return args.isRead === true ? ENQUIRIES_VIEWED : ENQUIRIES_NEW;
 }
 
-/** Loads a page of enquiries: the New list (`isRead` false), the Viewed list (true), or neither. */
-export const getEnquiries =
-  (
-    args?: EnquiryListBody | null,
-    callback?: Callback<EnquiriesReport>,
-  ): AppThunk<EnquiriesReport> =>
-  (dispatch) => {
+function loadEnquiryPage(
+  args: EnquiryListBody | null | undefined,
+  callback: Callback<EnquiriesReport> | undefined,
+  replace: boolean,
+): AppThunk<EnquiriesReport> {
+  return (dispatch) => {
     if (absent(args)) {
       const action = { type: ENQUIRIES, data: { success: true } } as const;
       return withoutArgument(
@@ -200,12 +213,38 @@ export const getEnquiries =
     const type = enquiryListType(args);
     return settle(dispatch, {
       request: () => enquiriesApi.getEnquiries(args),
+      read: readEnquiryListing,
       delayMs: LOAD_DELAY_MS,
-      toAction: (answer) => ({ type, data: answered(answer) }),
+      toAction: (answer): AppAction[] => {
+        const page: AppAction = { type, data: answered(answer) };
+        if (!replace || type === ENQUIRIES) return [page];
+        const reset = type === ENQUIRIES_NEW ? ENQUIRIES_NEW_RESET : ENQUIRIES_VIEWED_RESET;
+        return [{ type: reset, data: { success: true, data: [] } }, page];
+      },
       toResult: (answer) => ({ success: answer !== undefined, data: answer }),
       callback,
     });
   };
+}
+
+/**
+ * Loads a page of enquiries: the New list (`isRead` false), the Viewed list (true), or
+ * neither. An answer without a readable list fails the load and the list stays as it was.
+ */
+export const getEnquiries = (
+  args?: EnquiryListBody | null,
+  callback?: Callback<EnquiriesReport>,
+): AppThunk<EnquiriesReport> => loadEnquiryPage(args, callback, false);
+
+/**
+ * Loads page 1 of the New or Viewed list in place of the rows it holds: the list is emptied
+ * and the page appended together, once the answer is judged good, so a bad answer leaves the
+ * old rows shown.
+ */
+export const replaceEnquiries = (
+  args: EnquiryListBody,
+  callback?: Callback<EnquiriesReport>,
+): AppThunk<EnquiriesReport> => loadEnquiryPage(args, callback, true);
 
 /** Empties the New list ("new") or the Viewed list (any other value). */
 export const resetEnquiries =
@@ -246,6 +285,7 @@ export const getMerchantDashBoard =
     }
     return settle<DashboardCounts, DashboardReport>(dispatch, {
       request: () => enquiriesApi.getMerchantDashBoard(args),
+      read: readDashboardCounts,
       delayMs: LOAD_DELAY_MS,
       toAction: (answer) => ({ type: ENQUIRIES_DASHBOARD, data: answered(answer) }),
       toResult: (answer) => answer,
@@ -259,6 +299,7 @@ export const getNotifications = resultLoad(
   NOTIFICATIONS,
   LOAD_DELAY_MS,
   notificationsApi.getNotifications,
+  readNotificationGroups,
 );
 
 /** Shows an appointment notification as read at once, without asking the back end. */

@@ -54,9 +54,14 @@ type Steps<Answer, Report> = {
   request?: () => Promise<Answer | undefined>;
   /** Used as the answer when the request fails, instead of giving up. */
   onFailure?: () => Answer | undefined;
+  /**
+   * Judges the answer of a load that replaces what a screen shows: what to store, or nothing
+   * when it cannot stand in for it (then the load fails as 'bad-body' and nothing changes).
+   */
+  read?: (answer: unknown) => Answer | undefined;
   delayMs: number;
-  /** The plain action to dispatch for the answer, or none. */
-  toAction: (answer: Answer | undefined) => AppAction | undefined;
+  /** The plain actions to dispatch for the answer, in order, or none. */
+  toAction: (answer: Answer | undefined) => AppAction | AppAction[] | undefined;
   /** What the caller hears once the action is dispatched. */
   toResult: (answer: Answer | undefined) => Report;
   /** The caller's completion callback, called with the result when it is a function. */
@@ -79,12 +84,20 @@ export async function settle<Answer, Report>(
       if (!steps.onFailure) return { ok: false, error: toApiError(error) };
       answer = steps.onFailure();
     }
+    if (steps.read) {
+      answer = steps.read(answer);
+      if (answer === undefined) {
+        return { ok: false, error: new ApiError('bad-body', 'The answer holds nothing usable') };
+      }
+    }
   }
   await wait(steps.delayMs);
   let result: Report;
   try {
-    const action = steps.toAction(answer);
-    if (action) dispatch(action);
+    const actions = steps.toAction(answer);
+    for (const action of Array.isArray(actions) ? actions : actions ? [actions] : []) {
+      dispatch(action);
+    }
     result = steps.toResult(answer);
   } catch (error) {
     console.error('Applying an answer to the store failed.', error);
