@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import * as authApi from '../../api/auth';
 import * as chatsApi from '../../api/chats';
@@ -186,6 +187,94 @@ describe('stats', () => {
     expect(screen.getByText('New Enquiry')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText('5')).toBeNull();
+  });
+});
+
+describe('a bad answer keeps what was shown', () => {
+  const refocus = async (view: Awaited<ReturnType<typeof show>>) => {
+    act(() => view.navigationRef.navigate('Message'));
+    act(() => view.navigationRef.goBack());
+    await wait(1500);
+  };
+
+  it.each<[string, unknown]>([
+    ['an empty body', undefined],
+    ['an empty record', {}],
+    ['only unreadable entries', [null, 'junk']],
+  ])('%s: counts and latest rows stay, each with "Couldn\'t refresh."', async (_case, junk) => {
+    const view = await show();
+    await wait(1500);
+    expect(screen.getAllByTestId('latest-enquiry')).toHaveLength(3);
+    api.getEnquiries.mockResolvedValue((Array.isArray(junk) ? { data: junk } : junk) as never);
+    api.dashboard.mockResolvedValue(junk as never);
+    await refocus(view);
+    expect(busy()).toBe(false);
+    expect(screen.getAllByTestId('latest-enquiry')).toHaveLength(3);
+    expect(screen.getByText('Subject 0')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getAllByText("Couldn't refresh.")).toHaveLength(2);
+    expect(screen.queryByText('OOPS!')).toBeNull();
+    // Once the back end answers well again, the notices go.
+    api.getEnquiries.mockResolvedValue(newList);
+    api.dashboard.mockResolvedValue([{ totalEnquiry: 4 }]);
+    for (const retry of screen.getAllByRole('button', { name: 'Try again' }))
+      fireEvent.press(retry);
+    await wait(1500);
+    expect(screen.queryByText("Couldn't refresh.")).toBeNull();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  it('with nothing shown yet, an empty answer is the error state, not "OOPS!"', async () => {
+    api.getEnquiries.mockResolvedValue(undefined);
+    await show();
+    await wait(1500);
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.queryByText('OOPS!')).toBeNull();
+  });
+
+  it('shows "OOPS!" only once the New list has answered', async () => {
+    const page = deferred<EnquiryListing>();
+    api.getEnquiries.mockImplementation((body) =>
+      'isRead' in body && body.isRead ? Promise.resolve(makeListing([])) : page.promise,
+    );
+    await show();
+    await wait(1500);
+    expect(busy()).toBe(true);
+    expect(screen.queryByText('OOPS!')).toBeNull();
+    await act(async () => page.resolve(makeListing([], { pages: 0 })));
+    await wait(500);
+    expect(screen.getByText('OOPS!')).toBeTruthy();
+  });
+
+  it('reads counts sent as text', async () => {
+    api.dashboard.mockResolvedValue([{ totalEnquiry: '23', totalReferral: '4' }] as never);
+    await show();
+    await wait(1500);
+    expect(screen.getByText('23')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+});
+
+describe('the bounce of the new enquiry count', () => {
+  it('runs once the quotations are stored, up and back in 800 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const quot = deferred<{ data: never[] }>();
+    api.quot.mockReturnValue(quot.promise);
+    await show();
+    await wait(1500);
+    expect(timing).not.toHaveBeenCalled();
+    await act(async () => quot.resolve({ data: [] }));
+    await wait(499);
+    expect(timing).not.toHaveBeenCalled();
+    await wait(1);
+    // Both quotation loads (first display and focus) end together: one bounce each.
+    expect(timing.mock.calls.map(([, c]) => [c.toValue, c.duration])).toEqual([
+      [1.3, 400],
+      [1, 400],
+      [1.3, 400],
+      [1, 400],
+    ]);
+    timing.mockRestore();
   });
 });
 

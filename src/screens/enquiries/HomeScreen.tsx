@@ -24,6 +24,8 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
   const rows = useAppSelector((s) => s.enquiry.enquiries_new.data);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<ApiError | undefined>();
+  // Until the New list has answered once, an empty list is not yet known to be empty.
+  const [answered, setAnswered] = useState(false);
   const stats = useRef<DashboardStatsHandle>(null);
   const popUp = useEnquiryPopUp(merchant, true);
   const merchantId = merchant?._id;
@@ -37,6 +39,7 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
     const outcome = await dispatch(reloadEnquiries('new', merchantId));
     setBusy(false);
     if (!outcome.ok) setFailure(outcome.error);
+    else setAnswered(true);
   }, [dispatch, merchantId]);
 
   const retry = useCallback(() => {
@@ -104,7 +107,7 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
             />
           </>
         ) : null}
-        <LatestEnquiries rows={shown} onView={onView} notice={notice} />
+        <LatestEnquiries rows={shown} onView={onView} notice={notice} answered={answered} />
       </ScrollView>
       <ModalActivityIndicator show={busy || popUp.busy} />
       {popUp.element}

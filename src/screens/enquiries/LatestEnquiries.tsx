@@ -45,11 +45,14 @@ export function LatestEnquiries({
   rows,
   onView,
   notice,
+  answered,
 }: {
   rows: Enquiry[];
   onView: (index: number) => void;
   /** Shown in place of the rows (a failed load) or above them. */
   notice?: React.ReactNode;
+  /** A load has answered: only then does an empty list show the empty state. */
+  answered: boolean;
 }) {
   const latest = rows.slice(0, LATEST_COUNT);
   return (
@@ -72,7 +75,7 @@ export function LatestEnquiries({
           />
         ))}
       </View>
-      {latest.length === 0 && !notice ? (
+      {latest.length === 0 && answered && !notice ? (
         <EmptyEnquiries line=" You don't have any new enquiry" />
       ) : null}
     </>
