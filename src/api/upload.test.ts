@@ -1,26 +1,41 @@
 /** @jest-environment ./test/nodeEnvironment.js */
+import type * as FileSystem from 'expo-file-system';
+
+import { finishCopiesLater, writeFile } from '../../test/fileSystemDouble';
 import { restoreNodeNetwork } from '../../test/realNetwork';
 import { startRecordingServer, type Recorded, type Reply } from '../../test/recordingServer';
 import type * as Upload from './upload';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-const copyToDocuments = jest.fn((uri: string, name: string) => `file:///documents/${name}`);
+const copyToDocuments = jest.fn(async (uri: string, name: string) => `file:///documents/${name}`);
 
-function loadUpload(os: string, channel: string | null = null): typeof Upload {
+/**
+ * The upload module in a registry of its own, for `os`. With `files` 'in-memory' it copies
+ * through the real wrapper into expo-file-system's Jest double, handed back as `fileSystem`.
+ */
+function loadUpload(
+  os: string,
+  channel: string | null = null,
+  files: 'stand-in' | 'in-memory' = 'stand-in',
+): typeof Upload & { fileSystem: typeof FileSystem } {
   let mod: typeof Upload | undefined;
+  let fileSystem: typeof FileSystem | undefined;
   const saved = { ...process.env };
   process.env.EXPO_PUBLIC_FILE_SERVICE_URL = `${server.origin}/files/save`;
   process.env.EXPO_PUBLIC_FILE_SERVICE_KEY = 'k'.repeat(64);
   jest.isolateModules(() => {
     jest.doMock('expo-updates', () => ({ channel }));
     jest.doMock('../platform/os', () => ({ currentOS: () => os }));
-    jest.doMock('../platform/files', () => ({ copyToDocuments }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    if (files === 'stand-in') jest.doMock('../platform/files', () => ({ copyToDocuments }));
+    else jest.dontMock('../platform/files');
+    /* eslint-disable @typescript-eslint/no-require-imports */
     mod = require('./upload');
+    fileSystem = require('expo-file-system');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   process.env = saved;
   restoreNodeNetwork();
-  return mod as typeof Upload;
+  return { ...(mod as typeof Upload), fileSystem: fileSystem as typeof FileSystem };
 }
 
 async function parts(rec: Recorded) {
@@ -139,12 +154,52 @@ describe('uploadFile on Android', () => {
   });
 
   it('fails without a request when the copy fails', async () => {
-    copyToDocuments.mockImplementationOnce(() => {
-      throw new Error('disk full');
-    });
+    copyToDocuments.mockRejectedValueOnce(new Error('disk full'));
     await expect(
       loadUpload('android').uploadFile({ folder: 'f' }, { name: 'scan.png', uri: 'file:///x' }),
     ).rejects.toMatchObject({ kind: 'local-file' });
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('uploadFile on Android, copying into the in-memory file system', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('builds the form only once the copy is complete', async () => {
+    server.setReply(() => ({ body: '[{"url":"u"}]' }));
+    const { uploadFile, fileSystem } = loadUpload('android', null, 'in-memory');
+    const { File, Paths } = fileSystem;
+    finishCopiesLater(File);
+    const picked = writeFile(File, `${Paths.cache.uri}picker/scan.png`, 'PNG bytes');
+    const seen: string[] = [];
+    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (_name, value) {
+      const { uri } = value as unknown as { uri: string };
+      const copy = new File(uri);
+      seen.push(copy.exists ? `${uri}: ${copy.textSync()}` : `${uri}: missing`);
+    });
+
+    await uploadFile({ folder: 'f' }, { name: 'scan.png', uri: picked.uri }).catch(() => undefined);
+
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(/^file:\/\/\/mock\/document\/[0-9a-f-]{36}\.png: PNG bytes$/);
+  });
+
+  it('fails as a local-file failure, without a request, when the copy fails', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { uploadFile, fileSystem } = loadUpload('android', null, 'in-memory');
+      finishCopiesLater(fileSystem.File);
+      const gone = `${fileSystem.Paths.cache.uri}picker/gone.pdf`;
+
+      await expect(
+        uploadFile({ folder: 'f' }, { name: 'gone.pdf', uri: gone }),
+      ).rejects.toMatchObject({ kind: 'local-file', message: 'File does not exist' });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(server.received).toHaveLength(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

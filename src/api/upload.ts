@@ -24,7 +24,7 @@ async function filePart(file: UploadableFile, name: string, type: string) {
   let uri = file.uri;
   if (currentOS() !== 'ios') {
     try {
-      uri = copyToDocuments(file.uri, name);
+      uri = await copyToDocuments(file.uri, name);
     } catch (cause) {
       throw new ApiError('local-file', cause instanceof Error ? cause.message : 'Copy failed');
     }

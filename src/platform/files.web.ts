@@ -1,4 +1,4 @@
 /** The browser has no documents directory; uploads send the picked file itself. */
-export function copyToDocuments(uri: string): string {
+export async function copyToDocuments(uri: string): Promise<string> {
   return uri;
 }
