@@ -4,7 +4,7 @@
 //   npx tsx bench/activities.ts      (or as part of npm run bench)
 import type { Page } from 'playwright-core';
 
-import { measureScroll, startBrowserBench } from './browser';
+import { framesNote, measureScroll, startBrowserBench } from './browser';
 
 const PORT = 18135;
 const WAIT = { timeout: 120000 };
@@ -59,9 +59,9 @@ export async function activitiesRows() {
         ] as const
       ).flatMap(([name, f]) => [
         {
-          measure: `${name}: p95 frame while scrolling (ms)`,
-          value: f.p95FrameMs,
-          note: `${f.frames} frames, ${f.slowFramesPct} % over one refresh, max ${f.maxFrameMs} ms`,
+          measure: `${name}: frames missing a refresh (%)`,
+          value: f.missed1Pct,
+          note: framesNote(f),
         },
         {
           measure: `${name}: most rows mounted at once`,

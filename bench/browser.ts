@@ -242,6 +242,13 @@ export type ScrollOptions = {
   timeoutMs?: number;
   /** Waits at the bottom this long for more rows before deciding the end is reached. */
   settleMs?: number;
+  /** Scrolls this long first without counting the frames (the same warm-up for every list). */
+  warmupMs?: number;
+  /**
+   * Leaves the mouse where it is. By default it is parked off the list first (a phone has no
+   * hover; a pointer resting on the rows has the browser work out hover on every frame).
+   */
+  keepPointer?: boolean;
 };
 
 export type ScrollFigures = {
@@ -250,6 +257,12 @@ export type ScrollFigures = {
   maxFrameMs: number;
   /** Share of frames that took longer than one refresh (over 17.5 ms), in percent. */
   slowFramesPct: number;
+  /** Share of frames that missed one refresh or more (came a refresh late or later), in percent. */
+  missed1Pct: number;
+  /** Share of frames that missed two refreshes or more, in percent. */
+  missed2Pct: number;
+  /** Share of the refreshes in the span that brought no new frame, in percent. */
+  droppedPct: number;
   maxMountedRows: number;
   scrolledPx: number;
   elapsedMs: number;
@@ -264,28 +277,33 @@ export type ScrollFigures = {
 export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollFigures> {
   await page.locator(options.scroller).first().waitFor(WAIT);
   await page.evaluate(NAME_HELPER);
+  if (!options.keepPointer) await page.mouse.move(1, 1);
   return page.evaluate(
-    ({ scroller, row, stepPx, timeoutMs, settleMs }) =>
+    ({ scroller, row, stepPx, timeoutMs, settleMs, warmupMs }) =>
       new Promise<ScrollFigures>((resolve) => {
         const el = document.querySelector(scroller) as HTMLElement;
         const deltas: number[] = [];
         let last = performance.now();
-        const start = last;
+        const start = last + warmupMs;
         let maxMounted = 0;
         let bottomSince: number | undefined;
         let scrolled = 0;
+        // Frames come on refreshes (60 a second here): a frame's time in whole refreshes.
+        const REFRESH = 1000 / 60;
+        const share = (n: number, of: number) => Number(((100 * n) / Math.max(1, of)).toFixed(1));
         const finish = (reachedEnd: boolean) => {
           const sorted = [...deltas].sort((a, b) => a - b);
           const rank = Math.max(0, Math.ceil(0.95 * sorted.length) - 1);
+          const refreshes = deltas.map((d) => Math.max(1, Math.round(d / REFRESH)));
+          const spanned = refreshes.reduce((a, b) => a + b, 0);
           resolve({
             frames: deltas.length,
             p95FrameMs: Number((sorted[rank] ?? 0).toFixed(1)),
             maxFrameMs: Number((sorted[sorted.length - 1] ?? 0).toFixed(1)),
-            slowFramesPct: Number(
-              ((100 * deltas.filter((d) => d > 17.5).length) / Math.max(1, deltas.length)).toFixed(
-                1,
-              ),
-            ),
+            slowFramesPct: share(deltas.filter((d) => d > 17.5).length, deltas.length),
+            missed1Pct: share(refreshes.filter((r) => r >= 2).length, deltas.length),
+            missed2Pct: share(refreshes.filter((r) => r >= 3).length, deltas.length),
+            droppedPct: share(spanned - deltas.length, spanned),
             maxMountedRows: maxMounted,
             scrolledPx: Math.round(scrolled),
             elapsedMs: Math.round(performance.now() - start),
@@ -293,7 +311,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
           });
         };
         const tick = (now: number) => {
-          deltas.push(now - last);
+          if (now >= start) deltas.push(now - last);
           last = now;
           maxMounted = Math.max(maxMounted, el.querySelectorAll(row).length);
           const before = el.scrollTop;
@@ -314,7 +332,16 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       stepPx: options.stepPx ?? 40,
       timeoutMs: options.timeoutMs ?? 300000,
       settleMs: options.settleMs ?? 4000,
+      warmupMs: options.warmupMs ?? 0,
     },
+  );
+}
+
+/** One line for a scroll's frames: the refreshes missed, as the benches report them. */
+export function framesNote(f: ScrollFigures): string {
+  return (
+    `${f.missed1Pct} % of ${f.frames} frames miss a refresh, ${f.missed2Pct} % miss two, ` +
+    `${f.droppedPct} % of refreshes dropped`
   );
 }
 
@@ -425,4 +452,128 @@ export function readRenderProbe(page: Page): Promise<RenderCounts> {
     w.__renderProbeStop?.();
     return JSON.parse(JSON.stringify(w.__renderCounts?.() ?? {})) as RenderCounts;
   });
+}
+
+/** How far the element scrolled, after the scrolling has come to rest. */
+async function restingTop(page: Page, scroller: string): Promise<number> {
+  let top = await page.$eval(scroller, (el) => el.scrollTop);
+  for (let i = 0; i < 25; i += 1) {
+    await page.waitForTimeout(400);
+    const now = await page.$eval(scroller, (el) => el.scrollTop);
+    if (Math.abs(now - top) < 1) break;
+    top = now;
+  }
+  return top;
+}
+
+/** The middle of the element on the page, where the wheel and the finger are put. */
+async function middleOf(page: Page, scroller: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(scroller).first().boundingBox();
+  if (!box) throw new Error(`${scroller} is not on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Turns the mouse wheel over the element `ticks` times, `gapMs` apart, `deltaY` pixels a tick,
+ * and tells how far it scrolled (in pixels, whichever way) once it came to rest.
+ */
+export async function wheelDistance(
+  page: Page,
+  scroller: string,
+  { ticks = 20, gapMs = 30, deltaY = 100 } = {},
+): Promise<number> {
+  const { x, y } = await middleOf(page, scroller);
+  await page.mouse.move(x, y);
+  const before = await restingTop(page, scroller);
+  for (let i = 0; i < ticks; i += 1) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(gapMs);
+  }
+  const moved = Math.abs((await restingTop(page, scroller)) - before);
+  await page.mouse.move(1, 1);
+  return Math.round(moved);
+}
+
+/**
+ * Two finger strokes up the element (as a reader pushes a list on), the second begun `gapMs`
+ * after the first ended, through the DevTools touch events; how far it scrolled once at rest.
+ */
+export async function touchStrokesDistance(
+  page: Page,
+  scroller: string,
+  { strokes = 2, gapMs = 150, lengthPx = 300, moves = 10 } = {},
+): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y } = await middleOf(page, scroller);
+  const before = await restingTop(page, scroller);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+    });
+  for (let s = 0; s < strokes; s += 1) {
+    const from = y + lengthPx / 2;
+    await touch('touchStart', from);
+    for (let m = 1; m <= moves; m += 1) {
+      await page.waitForTimeout(16);
+      await touch('touchMove', from - (lengthPx * m) / moves);
+    }
+    await touch('touchEnd', from - lengthPx);
+    await page.waitForTimeout(gapMs);
+  }
+  const moved = Math.abs((await restingTop(page, scroller)) - before);
+  await cdp.detach();
+  return Math.round(moved);
+}
+
+/** The long lists the benches scroll. */
+export type ListName = 'activities' | 'appointments' | 'conversations' | 'chat' | 'enquiries';
+
+const LIST_WAIT = { timeout: 120000 };
+
+/** Every busy overlay is down. */
+export function overlaysDown(page: Page) {
+  return page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="busy-overlay"]')].every(
+        (el) => (el as HTMLElement).offsetParent === null,
+      ),
+    undefined,
+    LIST_WAIT,
+  );
+}
+
+/** Opens a long list from the tabs of a signed-in page; its scroller and row selectors. */
+export async function openList(
+  page: Page,
+  which: ListName,
+): Promise<{ scroller: string; row: string }> {
+  if (which === 'activities' || which === 'appointments') {
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Recent activities' }).click();
+    await page.locator('[data-testid="activity-row"]').first().waitFor(LIST_WAIT);
+    await overlaysDown(page);
+    if (which === 'appointments') {
+      await page.getByRole('tab', { name: 'Appointment', exact: true }).click();
+      await page.locator('[data-testid="appointment-row"]').first().waitFor(LIST_WAIT);
+      return { scroller: '[data-testid="activity-list"]', row: '[data-testid="appointment-row"]' };
+    }
+    return { scroller: '[data-testid="activity-list"]', row: '[data-testid="activity-row"]' };
+  }
+  if (which === 'enquiries') {
+    await page.getByRole('tab', { name: 'Request' }).click();
+    const row = '[data-testid="enquiry-row"]';
+    await page.locator(row).first().waitFor(LIST_WAIT);
+    await overlaysDown(page);
+    return { scroller: '[data-testid="enquiry-list-new"]', row };
+  }
+  await page.getByRole('tab', { name: 'Message' }).click();
+  const row = '[data-testid^="conversation-"]';
+  await page.locator(row).first().waitFor(LIST_WAIT);
+  await overlaysDown(page);
+  if (which === 'conversations') return { scroller: '[data-testid="conversations"]', row };
+  await page.locator(row).first().click();
+  await page.locator('[data-testid="message-time"]').first().waitFor(LIST_WAIT);
+  await overlaysDown(page);
+  return { scroller: '[data-testid="messages"]', row: '[data-testid="message-time"]' };
 }

@@ -8,7 +8,9 @@ import type { Page } from 'playwright-core';
 
 import {
   installRenderProbe,
+  framesNote,
   measureScroll,
+  overlaysDown,
   readRenderProbe,
   signInAsDemo,
   startBrowserBench,
@@ -24,16 +26,6 @@ function pageOf(url: string, body: string | null): number | undefined {
   const parsed = JSON.parse(body) as { isRead?: boolean; paging?: { page?: number } };
   return parsed.isRead === false ? parsed.paging?.page : undefined;
 }
-
-const overlaysDown = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="busy-overlay"]')].every(
-        (el) => (el as HTMLElement).offsetParent === null,
-      ),
-    undefined,
-    WAIT,
-  );
 
 /** Waits until the New list's page `n` has been answered and the overlays are down. */
 async function pageLanded(page: Page, n: number): Promise<void> {
@@ -96,9 +88,9 @@ export async function enquiryListRows(): Promise<BenchRow[]> {
     const list = 'New list, 5000 rows';
     return [
       {
-        measure: `${list}: p95 frame while scrolling to the end (ms)`,
-        value: figures.p95FrameMs,
-        note: `target <= 17; ${figures.frames} frames, max ${figures.maxFrameMs} ms`,
+        measure: `${list}: frames missing a refresh while scrolling to the end (%)`,
+        value: figures.missed1Pct,
+        note: framesNote(figures),
       },
       {
         measure: `${list}: most rows mounted at once`,

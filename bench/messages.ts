@@ -6,7 +6,13 @@
 //   BENCH_MESSAGES_PORT=18120 sets the port (and, when given, a build folder of its own).
 import type { Page } from 'playwright-core';
 
-import { measureScroll, startBrowserBench, type ScrollFigures } from './browser';
+import {
+  framesNote,
+  measureScroll,
+  overlaysDown,
+  startBrowserBench,
+  type ScrollFigures,
+} from './browser';
 
 const PORT = Number(process.env.BENCH_MESSAGES_PORT ?? 18120);
 const NAME = process.env.BENCH_MESSAGES_PORT ? `messages-${PORT}` : 'messages';
@@ -36,24 +42,12 @@ async function timeTo(
   return { totalMs: shown - start, afterAnswerMs: shown - answerAt - 500 };
 }
 
-/** Every busy overlay is down. */
-function settled(page: Page) {
-  return page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="busy-overlay"]')].every(
-        (el) => (el as HTMLElement).offsetParent === null,
-      ),
-    undefined,
-    WAIT,
-  );
-}
-
 function scrollRows(name: string, f: ScrollFigures) {
   return [
     {
-      measure: `${name}: p95 frame while scrolling (ms)`,
-      value: f.p95FrameMs,
-      note: `${f.frames} frames, ${f.slowFramesPct} % over one refresh, max ${f.maxFrameMs} ms`,
+      measure: `${name}: frames missing a refresh (%)`,
+      value: f.missed1Pct,
+      note: framesNote(f),
     },
     {
       measure: `${name}: most rows mounted at once`,
@@ -74,7 +68,7 @@ export async function messagesRows() {
       () => page.getByRole('tab', { name: 'Message' }).click(),
       () => page.locator(ROW).first().waitFor(WAIT),
     );
-    await settled(page);
+    await overlaysDown(page);
 
     const open = await timeTo(
       page,
@@ -85,7 +79,7 @@ export async function messagesRows() {
         await page.locator(BUBBLE).first().waitFor(WAIT);
       },
     );
-    await settled(page);
+    await overlaysDown(page);
     const thread = await measureScroll(page, {
       scroller: '[data-testid="messages"]',
       row: BUBBLE,
@@ -96,7 +90,7 @@ export async function messagesRows() {
 
     await page.getByRole('button', { name: 'Back to conversations' }).click();
     await page.locator(ROW).first().waitFor(WAIT);
-    await settled(page);
+    await overlaysDown(page);
     const conversations = await measureScroll(page, {
       scroller: '[data-testid="conversations"]',
       row: ROW,

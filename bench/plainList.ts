@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { PHONE, ROOT, measureScroll } from './browser';
+import { PHONE, ROOT, framesNote, measureScroll } from './browser';
 
 const PORT = Number(process.env.BENCH_PLAIN_PORT ?? 18299);
 const FONTS = path.join(ROOT, 'assets', 'fonts', 'web');
@@ -65,9 +65,9 @@ export async function plainListRows() {
         settleMs: 500,
       });
       rows.push({
-        measure: `plain page, ${name}: p95 frame (ms)`,
-        value: f.p95FrameMs,
-        note: `${f.frames} frames, ${f.slowFramesPct} % over one refresh, max ${f.maxFrameMs} ms`,
+        measure: `plain page, ${name}: frames missing a refresh (%)`,
+        value: f.missed1Pct,
+        note: framesNote(f),
       });
       await context.close();
     }

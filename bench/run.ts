@@ -84,4 +84,15 @@ void import('./persistence')
     if (!process.argv.includes('--browser') && process.env.BENCH_BROWSER !== '1') return;
     const { runEnquiryListBench } = await import('./enquiryList');
     await runEnquiryListBench();
+  })
+  // Every long list beside its floor, interleaved (about 15 minutes): `-- --floors` or
+  // BENCH_FLOORS=1 (also with `--browser`).
+  .then(async () => {
+    const asked = ['--floors', '--browser'].some((flag) => process.argv.includes(flag));
+    if (!asked && process.env.BENCH_FLOORS !== '1' && process.env.BENCH_BROWSER !== '1') return;
+    const { listFloorRows, LIST_NAMES } = await import('./listFloors');
+    console.log(
+      '\nevery long list beside its floor (median of interleaved pairs, 4x CPU slow-down)',
+    );
+    console.table(await listFloorRows(LIST_NAMES));
   });

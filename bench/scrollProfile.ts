@@ -7,15 +7,17 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import {
   PHONE,
   ROOT,
   buildWebApp,
+  type ListName,
   measureScroll,
   moduleName,
+  openList,
   signInAsDemo,
   sourceMaps,
   startBenchServer,
@@ -24,7 +26,6 @@ import {
 const PORT = Number(process.env.BENCH_SCROLL_PORT ?? 18240);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SPAN = Number(process.env.BENCH_SCROLL_MS ?? 6000);
-const WAIT = { timeout: 120000 };
 
 type ProfileNode = {
   id: number;
@@ -39,30 +40,8 @@ function build(): string {
   return buildWebApp(name, ORIGIN, root, { sourceMaps: true });
 }
 
-/** Opens the list to scroll; returns its scroller and row selectors. */
-async function open(page: Page, which: string): Promise<{ scroller: string; row: string }> {
-  if (which === 'activities' || which === 'appointments') {
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByRole('button', { name: 'Recent activities' }).click();
-    await page.locator('[data-testid="activity-row"]').first().waitFor(WAIT);
-    if (which === 'appointments') {
-      await page.getByRole('tab', { name: 'Appointment', exact: true }).click();
-      await page.locator('[data-testid="appointment-row"]').first().waitFor(WAIT);
-      return { scroller: '[data-testid="activity-list"]', row: '[data-testid="appointment-row"]' };
-    }
-    return { scroller: '[data-testid="activity-list"]', row: '[data-testid="activity-row"]' };
-  }
-  await page.getByRole('tab', { name: 'Message' }).click();
-  const row = '[data-testid^="conversation-"]';
-  await page.locator(row).first().waitFor(WAIT);
-  if (which === 'conversations') return { scroller: '[data-testid="conversations"]', row };
-  await page.locator(row).first().click();
-  await page.locator('[data-testid="message-time"]').first().waitFor(WAIT);
-  return { scroller: '[data-testid="messages"]', row: '[data-testid="message-time"]' };
-}
-
 async function main() {
-  const which = process.argv[2] ?? 'activities';
+  const which = (process.argv[2] ?? 'activities') as ListName;
   const dist = build();
   const server = await startBenchServer(PORT, dist);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -72,7 +51,7 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await page.goto(`${ORIGIN}/`);
     await signInAsDemo(page);
-    const { scroller, row } = await open(page, which);
+    const { scroller, row } = await openList(page, which);
     // BENCH_SCROLL_CSS: a style sheet added to the page first (to try a rule out).
     if (process.env.BENCH_SCROLL_CSS)
       await page.addStyleTag({ content: process.env.BENCH_SCROLL_CSS });
