@@ -1,4 +1,5 @@
 import { decode, failOnServerError, getJson, path, postJson, send } from './http';
+import { shared } from './shared';
 import type {
   BadgeSummary,
   Credentials,
@@ -43,12 +44,21 @@ export function signOff(body: SignOffBody): Promise<unknown> {
   return postJson('/merchants/signoff', body);
 }
 
+/**
+ * `GET /merchants/:id`, shared by everyone who asks for the same merchant at the same time
+ * (at start-up the version gate and Home's banner both do).
+ */
+function merchantRecord(id: string): Promise<Merchant | undefined> {
+  const merchantPath = path`/merchants/${id}`;
+  return shared(merchantPath, () => getJson<Merchant>(merchantPath));
+}
+
 export function getUserId(args: { id: string }): Promise<Merchant | undefined> {
-  return getJson<Merchant>(path`/merchants/${args.id}`);
+  return merchantRecord(args.id);
 }
 
 export function getMerchant(merchantId: string): Promise<Merchant | undefined> {
-  return getJson<Merchant>(path`/merchants/${merchantId}`);
+  return merchantRecord(merchantId);
 }
 
 export function getAppVersion(): Promise<
