@@ -13,6 +13,8 @@ export type EnquiryListBodyProps = {
   rows: Enquiry[];
   busy: boolean;
   failure: ListFailure | undefined;
+  /** A load has answered: only then does an empty list show the empty state. */
+  answered: boolean;
   onEndReached: () => void;
   onRetry: () => void;
   onView: (index: number) => void;
@@ -29,6 +31,7 @@ export function EnquiryListBody({
   rows,
   busy,
   failure,
+  answered,
   onEndReached,
   onRetry,
   onView,
@@ -58,30 +61,37 @@ export function EnquiryListBody({
   let content: React.ReactNode;
   if (empty && failure && !busy) {
     content = <ErrorState error={failure.error} onRetry={onRetry} style={styles.white} />;
-  } else if (empty) {
+  } else if (empty && answered) {
     content = <EmptyEnquiries line=" You don't have any enquiry" style={styles.emptyFill} />;
+  } else if (empty) {
+    content = null;
   } else {
+    // Page 1 failed over rows kept from before, or a later page failed at the end.
+    const refreshFailed = failure !== undefined && failure.page === 1;
     content = (
-      <FlatList
-        testID={viewed ? 'enquiry-list-viewed' : 'enquiry-list-new'}
-        data={rows}
-        keyExtractor={keyOfPosition}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        // Small batches keep each frame short while the window follows a fast scroll.
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        updateCellsBatchingPeriod={50}
-        removeClippedSubviews
-        contentContainerStyle={styles.content}
-        ListFooterComponent={
-          failure ? (
-            <InlineError message="Couldn't load more." onRetry={onRetry} style={styles.more} />
-          ) : null
-        }
-      />
+      <>
+        {refreshFailed ? <InlineError message="Couldn't refresh." onRetry={onRetry} /> : null}
+        <FlatList
+          testID={viewed ? 'enquiry-list-viewed' : 'enquiry-list-new'}
+          data={rows}
+          keyExtractor={keyOfPosition}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          // Small batches keep each frame short while the window follows a fast scroll.
+          initialNumToRender={4}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          updateCellsBatchingPeriod={50}
+          removeClippedSubviews
+          contentContainerStyle={styles.content}
+          ListFooterComponent={
+            failure && !refreshFailed ? (
+              <InlineError message="Couldn't load more." onRetry={onRetry} style={styles.more} />
+            ) : null
+          }
+        />
+      </>
     );
   }
 

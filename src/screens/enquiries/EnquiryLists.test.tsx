@@ -98,7 +98,7 @@ const busy = () => screen.queryByTestId('busy-overlay') !== null;
 const endOfList = (id = 'enquiry-list-new') => fireEvent(screen.getByTestId(id), 'endReached');
 
 describe('first display', () => {
-  it('keeps the stored rows until the reset, is empty under the overlay, then shows page 1', async () => {
+  it('keeps the stored rows until page 1 has come, then shows it in their place', async () => {
     await show(NewScreen, 'New', (store) =>
       store.dispatch({
         type: ENQUIRIES_NEW,
@@ -109,15 +109,62 @@ describe('first display', () => {
     expect(api.getEnquiries).not.toHaveBeenCalled();
 
     await wait(1000);
-    expect(screen.queryByText('Stored last run')).toBeNull();
-    expect(screen.getByText('OOPS!')).toBeTruthy();
-    expect(screen.getByText(" You don't have any enquiry")).toBeTruthy();
+    expect(screen.getByText('Stored last run')).toBeTruthy();
     expect(busy()).toBe(true);
     expect(asked()).toEqual(['new 1']);
 
-    await wait(500);
+    await wait(499);
+    expect(screen.getByText('Stored last run')).toBeTruthy();
+    await wait(1);
     expect(busy()).toBe(false);
+    expect(screen.queryByText('Stored last run')).toBeNull();
     expect(screen.getByText('new client 1-0')).toBeTruthy();
+    expect(screen.queryByText('OOPS!')).toBeNull();
+  });
+
+  it('shows the empty state only once an answer came', async () => {
+    let answer!: (listing: EnquiryListing) => void;
+    api.getEnquiries.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await show(NewScreen, 'New');
+    expect(screen.queryByText('OOPS!')).toBeNull();
+    await wait(1000);
+    expect(busy()).toBe(true);
+    expect(screen.queryByText('OOPS!')).toBeNull();
+    await act(async () => answer(makeListing([], { pages: 0 })));
+    await wait(500);
+    expect(screen.getByText('OOPS!')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', undefined],
+    ['a list instead of a listing', []],
+    ['only unreadable rows', { data: [null, 'junk'], summary: { pages: 1 } }],
+  ])('%s keeps the stored rows under "Couldn\'t refresh.", which retries', async (_c, junk) => {
+    await show(NewScreen, 'New', (store) =>
+      store.dispatch({
+        type: ENQUIRIES_NEW,
+        data: { success: true, data: makeListing([makeEnquiry({ name: 'Stored last run' })]) },
+      }),
+    );
+    api.getEnquiries.mockResolvedValueOnce(junk as never);
+    await loaded();
+    expect(busy()).toBe(false);
+    expect(screen.getByText('Stored last run')).toBeTruthy();
+    expect(screen.getByText("Couldn't refresh.")).toBeTruthy();
+    expect(screen.queryByText("Couldn't load more.")).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+    expect(asked()).toEqual(['new 1', 'new 1']);
+    expect(screen.getByText('new client 1-0')).toBeTruthy();
+    expect(screen.queryByText("Couldn't refresh.")).toBeNull();
+  });
+
+  it('an empty answer with nothing shown yet is the error state, not "OOPS!"', async () => {
+    api.getEnquiries.mockResolvedValueOnce(undefined);
+    await show(ViewedScreen, 'Viewed');
+    await loaded();
+    expect(screen.getByTestId('error-state')).toBeTruthy();
     expect(screen.queryByText('OOPS!')).toBeNull();
   });
 

@@ -42,6 +42,7 @@ export default function NewScreen(_props: RequestTabScreenProps<'New'>) {
       rows={rows}
       busy={list.busy || popUp.busy}
       failure={list.failure}
+      answered={list.answered}
       onEndReached={list.loadMore}
       onRetry={list.retry}
       onView={onView}

@@ -35,6 +35,7 @@ export default function ViewedScreen(_props: RequestTabScreenProps<'Viewed'>) {
       rows={rows}
       busy={list.busy || popUp.busy}
       failure={list.failure}
+      answered={list.answered}
       onEndReached={list.loadMore}
       onRetry={list.retry}
       onView={onView}

@@ -41,6 +41,8 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   const rowAt = useCallback((index: number) => shownRows.current[index], []);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<ListFailure | undefined>();
+  // Until a load has answered, an empty list is not known to be empty.
+  const [answered, setAnswered] = useState(false);
   // After a failed page, only "Try again" asks for it again, not every pull at the end.
   const failedPage = useRef<number | undefined>(undefined);
   failedPage.current = failure?.page;
@@ -67,13 +69,14 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
         setFailure({ error: outcome.error, page: at });
         return;
       }
+      setAnswered(true);
       page.current = at;
       takePages(outcome);
     },
     [takePages],
   );
 
-  /** Empties the list and loads page 1; the overlay rises once the list is empty. */
+  /** Loads page 1 in place of the rows shown; the overlay rises once the request goes out. */
   const reload = useCallback(async () => {
     if (!merchantId || loading.current) return;
     loading.current = true;
@@ -116,7 +119,20 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Keep the counters in step with resets and reloads made elsewhere.
+  // Keep the counters in step with resets and reloads made elsewhere. A reload puts page 1 in
+  // place of the rows in one go, so the emptied list is seen from the store, between the two
+  // dispatches, not in a drawn frame.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const now = store.getState().enquiry[slot].data;
+        if (Array.isArray(now) && now.length > 0) return;
+        page.current = 1;
+        // A reset elsewhere drops a failed later page.
+        if (failedPage.current !== undefined && failedPage.current > 1) setFailure(undefined);
+      }),
+    [store, slot],
+  );
   const empty = rows.length === 0;
   const follow = useCallback(() => {
     if (empty) page.current = 1;
@@ -124,12 +140,10 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   }, [empty, storedPages]);
   useEffect(() => {
     follow();
-    // A reset elsewhere drops a failed later page; rows from a reload elsewhere replace a
-    // failed first page.
-    if (empty) setFailure((f) => (f && f.page > 1 ? undefined : f));
-    else setFailure((f) => (f && f.page === 1 ? undefined : f));
+    // Rows from a reload elsewhere replace a failed first page.
+    if (!empty) setFailure((f) => (f && f.page === 1 ? undefined : f));
   }, [follow, stored, empty]);
   useFocusEffect(follow);
 
-  return { rows, rowAt, busy, failure, loadMore, retry, reload };
+  return { rows, rowAt, busy, failure, answered, loadMore, retry, reload };
 }
