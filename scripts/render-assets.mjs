@@ -243,6 +243,17 @@ writeJpeg('tavrin-merchant-banner.jpg', compose('banner-merchant.svg'), 1125);
 writeJpeg('tavrin-blank-banner.jpg', compose('banner-blank.svg'), 1125);
 writePng('splash.png', compose('splash.svg'), 1242);
 writePng('icon.png', compose('app-icon.svg'), 1024);
+// The Android launch screen can only show a centred mark on a colour: the splash's brand disc.
+writePng(
+  'splash-icon.png',
+  svgDoc(
+    600,
+    600,
+    `<circle cx="300" cy="300" r="300" fill="${WHITE}" fill-opacity="0.10"/>` +
+      place('mark.svg', { x: 90, y: 90, size: 420, color: WHITE }),
+  ),
+  1024,
+);
 writePng(
   'adaptive-icon.png',
   svgDoc(1024, 1024, place('mark.svg', { x: 282, y: 272, size: 460, color: WHITE })),
