@@ -1,13 +1,17 @@
 // In a browser the page's own online flag and events say whether there is a connection; the
 // reachability library would add its code to start-up and poll the host every minute.
-export type Reading = { isConnected: boolean | null };
+import { reachableBy, type Reading } from './reachabilityReading';
+
+export { isOffline, type Reading } from './reachabilityReading';
 
 function reading(): Reading {
   return { isConnected: typeof navigator === 'undefined' ? null : navigator.onLine };
 }
 
+const query = async (): Promise<Reading> => reading();
+
 export const reachability = {
-  fetch: async (): Promise<Reading> => reading(),
+  fetch: query,
   subscribe: (listener: (reading: Reading) => void): (() => void) => {
     const changed = () => listener(reading());
     window.addEventListener('online', changed);
@@ -18,4 +22,6 @@ export const reachability = {
       window.removeEventListener('offline', changed);
     };
   },
+  /** True unless the page is offline. */
+  reachable: (): Promise<boolean> => reachableBy(query),
 };

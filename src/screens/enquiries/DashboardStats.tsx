@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import type { DashboardCounts } from '../../api/types';
+import { reachability } from '../../platform/reachability';
 import { getMerchantDashBoard, getQuot } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { BlueColor, GreenColor, Image, Images, InlineError, Text } from '../../ui';
@@ -30,14 +30,6 @@ export function dashboardNumber(
   const first = Array.isArray(slot.data) ? slot.data[0] : undefined;
   const value = first?.[field];
   return typeof value === 'number' && value > 0 ? value : 0;
-}
-
-async function reachable(): Promise<boolean> {
-  try {
-    return (await NetInfo.fetch()).isConnected === true;
-  } catch {
-    return false;
-  }
 }
 
 /** The "New Enquiry" and (in the programme) "New Referral" cards. */
@@ -70,14 +62,14 @@ export function DashboardStats({ merchantId, referralProgram, ref }: Props) {
   }, [dispatch, merchantId, bounce]);
 
   const callStat = useCallback(() => {
-    void reachable().then((yes) => {
+    void reachability.reachable().then((yes) => {
       if (yes) getDashBoardQuot();
     });
   }, [getDashBoardQuot]);
   useImperativeHandle(ref, () => ({ callStat }), [callStat]);
 
   useEffect(() => {
-    void reachable().then((yes) => {
+    void reachability.reachable().then((yes) => {
       if (!yes) return;
       getDashBoardQuot();
       getDashBoardStat();

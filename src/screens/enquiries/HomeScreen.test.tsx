@@ -116,12 +116,19 @@ describe('focus', () => {
     expect(screen.queryByText('Subject 3')).toBeNull();
   });
 
-  it('offline at first display skips the stat loads; the focus still asks the counts', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+  // [reading at first display, quotation loads, dashboard loads]: only "not connected" is
+  // offline, which skips the stat loads; the focus still asks the counts.
+  const readings: [string, () => Promise<unknown>, number, number][] = [
+    ['not connected', async () => ({ isConnected: false }), 0, 1],
+    ['not known yet', async () => ({ isConnected: null }), 2, 2],
+    ['no reading to be had', () => Promise.reject(new Error('no module')), 2, 2],
+  ];
+  it.each(readings)('reachability %s at first display', async (_name, reading, quot, counts) => {
+    jest.mocked(NetInfo.fetch).mockImplementation(reading as never);
     await show();
     await wait(0);
-    expect(api.quot).not.toHaveBeenCalled();
-    expect(api.dashboard).toHaveBeenCalledTimes(1);
+    expect(api.quot).toHaveBeenCalledTimes(quot);
+    expect(api.dashboard).toHaveBeenCalledTimes(counts);
   });
 
   it('with no new enquiries shows the empty block', async () => {
