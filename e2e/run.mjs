@@ -26,6 +26,12 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, dist, 'index.html
     { cwd: root, env, stdio: 'inherit' },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // The same precompressed copies a static host would get from `npm run build:web`.
+  const packed = spawnSync(process.execPath, ['scripts/precompress.mjs', dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (packed.status !== 0) process.exit(packed.status ?? 1);
 }
 
 const extra = process.argv.slice(2);

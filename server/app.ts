@@ -1,5 +1,6 @@
 // The demo back end: the app's REST API under /api, the file service under /files, the
 // terms page under /agent/ and the exported web app at /. Data lives in memory.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -14,7 +15,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { stat, unlink, writeFile } from 'node:fs/promises';
+import { readFile, stat, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -227,13 +228,60 @@ const CONTENT_TYPES: Record<string, string> = {
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
+/** Answers smaller than this go out as they are: compressing them gains less than it costs. */
+const COMPRESS_MIN_BYTES = 1024;
+
+/** Precompressed copies a web export may hold beside a file, in order of preference. */
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * Whether an Accept-Encoding header takes `encoding`: named (or `*`) with a weight above 0.
+ * An explicit entry beats the wildcard.
+ */
+export function acceptsEncoding(header: string | string[] | undefined, encoding: string): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let wildcard: boolean | undefined;
+  for (const item of text.split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const takes = Number.isFinite(weight) && weight > 0;
+    if (name.trim() === encoding) return takes;
+    if (name.trim() === '*') wildcard = takes;
+  }
+  return wildcard ?? false;
+}
+
+/**
+ * The precompressed copy of `target` to send for this request: the first encoding the browser
+ * takes whose copy exists and is not older than the file itself (a stale copy is ignored).
+ */
+async function precompressedCopy(
+  target: string,
+  modified: Date,
+  acceptEncoding: string | string[] | undefined,
+) {
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if (!acceptsEncoding(acceptEncoding, encoding)) continue;
+    const info = await stat(target + suffix).catch(() => undefined);
+    if (info?.isFile() && info.mtimeMs >= modified.getTime()) {
+      return { encoding, path: target + suffix, size: info.size };
+    }
+  }
+  return undefined;
+}
+
 /**
  * Sends the file at `relative` (already percent-decoded) below `root`; nothing when there is no
- * such file. Paths that leave the root or touch hidden names are treated as missing.
- */
-/**
- * Sends a stored file and tells whether it did. It never hands back the reply: a reply is
- * thenable, so awaiting it would wait for the answer to finish and read as "not sent".
+ * such file. Paths that leave the root or touch hidden names are treated as missing. A
+ * precompressed copy beside it goes out instead when the browser takes its encoding; other
+ * text is compressed on the fly (the compression plugin).
+ *
+ * It tells whether it sent the file, and never hands back the reply: a reply is thenable, so
+ * awaiting it would wait for the answer to finish and read as "not sent".
  */
 async function sendStored(reply: FastifyReply, root: string, relative: string): Promise<boolean> {
   if (relative.includes('\0') || relative.split(/[\\/]/).some((s) => s.startsWith('.'))) {
@@ -244,13 +292,27 @@ async function sendStored(reply: FastifyReply, root: string, relative: string): 
   const info = await stat(target).catch(() => undefined);
   if (!info?.isFile()) return false;
   const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+  const copy = await precompressedCopy(
+    target,
+    info.mtime,
+    reply.request.headers['accept-encoding'],
+  );
   reply
     .type(type)
-    .header('Content-Length', info.size)
     .header('Last-Modified', info.mtime.toUTCString())
     .header('Cache-Control', 'no-cache')
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(createReadStream(target));
+    .header('X-Content-Type-Options', 'nosniff');
+  if (copy) {
+    reply
+      .header('Content-Encoding', copy.encoding)
+      .header('Vary', 'Accept-Encoding')
+      .header('Content-Length', copy.size)
+      .send(createReadStream(copy.path));
+  } else {
+    // A small file goes out whole, so the compression plugin sees its size and leaves it be.
+    const body = info.size < COMPRESS_MIN_BYTES ? await readFile(target) : createReadStream(target);
+    reply.header('Content-Length', info.size).send(body);
+  }
   return true;
 }
 
@@ -326,33 +388,40 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  // Text answers (the API's JSON, the terms page, files without a precompressed copy) go out
+  // compressed to browsers that take it; pictures and fonts are compressed already.
+  app.register(compress, { threshold: COMPRESS_MIN_BYTES, encodings: ['br', 'gzip', 'deflate'] });
   app.register(cors, { origin: '*' });
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } });
-  app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
-    if (!(await sendStored(reply, store, request.params['*']))) reply.callNotFound();
-    return reply;
+  // Routes declared in a plugin loaded after the compression plugin, which only reaches
+  // routes added once it is there.
+  app.register(async (web) => {
+    web.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
+      if (!(await sendStored(reply, store, request.params['*']))) reply.callNotFound();
+      return reply;
+    });
+
+    const terms = readFileSync(path.join(__dirname, 'terms.html'), 'utf8');
+    const sendTerms = (_request: unknown, reply: FastifyReply) =>
+      reply.type('text/html; charset=utf-8').send(terms);
+    web.get('/agent', sendTerms);
+    web.get('/agent/', sendTerms);
+
+    // The exported web app; every other page address gets its index.html (client-side routes).
+    const sendWebApp = async (route: string, reply: FastifyReply) => {
+      if (RESERVED_PREFIX.test(`/${route}`)) return reply.callNotFound();
+      if (!hasWebApp) return reply.type('text/html; charset=utf-8').send(BUILD_HINT);
+      const sent =
+        (route !== '' && (await sendStored(reply, webRoot, route))) ||
+        (await sendStored(reply, webRoot, 'index.html'));
+      if (!sent) reply.callNotFound();
+      return reply;
+    };
+    web.get('/', (_request, reply) => sendWebApp('', reply));
+    web.get<{ Params: { '*': string } }>('/*', (request, reply) =>
+      sendWebApp(request.params['*'], reply),
+    );
   });
-
-  const terms = readFileSync(path.join(__dirname, 'terms.html'), 'utf8');
-  const sendTerms = (_request: unknown, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(terms);
-  app.get('/agent', sendTerms);
-  app.get('/agent/', sendTerms);
-
-  // The exported web app; every other page address gets its index.html (client-side routes).
-  const sendWebApp = async (route: string, reply: FastifyReply) => {
-    if (RESERVED_PREFIX.test(`/${route}`)) return reply.callNotFound();
-    if (!hasWebApp) return reply.type('text/html; charset=utf-8').send(BUILD_HINT);
-    const sent =
-      (route !== '' && (await sendStored(reply, webRoot, route))) ||
-      (await sendStored(reply, webRoot, 'index.html'));
-    if (!sent) reply.callNotFound();
-    return reply;
-  };
-  app.get('/', (_request, reply) => sendWebApp('', reply));
-  app.get<{ Params: { '*': string } }>('/*', (request, reply) =>
-    sendWebApp(request.params['*'], reply),
-  );
 
   app.setNotFoundHandler((request, reply) =>
     fail(reply, 404, `Route ${request.method} ${request.url.split('?')[0]} not found`),
