@@ -10,6 +10,7 @@ import * as uploadApi from '../../api/upload';
 import * as documents from '../../platform/documents';
 import { makeEnquiry, makeListing, makeMerchant, makePerson } from '../../../test/fixtures';
 import { makeTestStore, renderScreen } from '../../../test/renderWithProviders';
+import { holds, layersUnder, topLayer, visibleNativeModals } from '../../ui/testing/modals';
 import * as download from './downloadDocument';
 import * as conversation from './openConversation';
 import ReferralScreen from './ReferralScreen';
@@ -392,6 +393,11 @@ describe('the submission', () => {
   it.each<[string, () => void, RegExp]>([
     ['an upload without a URL', () => uploadFile.mockResolvedValueOnce(false), /"site\.png"/],
     [
+      'an upload answered with an empty URL',
+      () => uploadFile.mockResolvedValueOnce(''),
+      /"site\.png" could not be uploaded/,
+    ],
+    [
       'an upload the service answers without a list',
       () => uploadFile.mockResolvedValueOnce(undefined),
       /"site\.png" could not be uploaded/,
@@ -414,6 +420,20 @@ describe('the submission', () => {
     press('OK');
     expect(screen.getAllByTestId('picked-file')).toHaveLength(2);
     expect(screen.getByLabelText('Expected Commission').props.value).toBe('80');
+  });
+
+  it('"Upload Failed" stands over the submission dialog in the one native modal', async () => {
+    await openSubmission();
+    fireEvent.changeText(screen.getByLabelText('Expected Commission'), '80');
+    await pick(pdf);
+    uploadFile.mockRejectedValueOnce(new ApiError('offline', 'down'));
+    await save();
+    await waitFor(() => expect(topLayer().getByText('Upload Failed')).toBeTruthy());
+    expect(visibleNativeModals()).toBe(1);
+    expect(layersUnder().some((layer) => holds(layer, 'Submission'))).toBe(true);
+    press('OK');
+    expect(topLayer().getByText('Submission')).toBeTruthy();
+    expect(visibleNativeModals()).toBe(1);
   });
 
   it('a cancelled pick changes nothing', async () => {
@@ -474,15 +494,25 @@ describe('paging the case list', () => {
     expect(screen.queryByText("Couldn't load more.")).toBeNull();
   });
 
-  it('a failed first load shows the error state, and its retry fills the list', async () => {
-    getEnquiries.mockRejectedValueOnce(new ApiError('server', '500', 500));
-    pages.New = [page(1, 1, 1)];
-    await show();
-    await openStatus('New');
-    expect(screen.getByTestId('error-state')).toBeTruthy();
-    await act(async () => press('Try again'));
-    expect(screen.getByTestId('case-p1-0')).toBeTruthy();
-  });
+  it.each<[string, () => void]>([
+    ['fails', () => getEnquiries.mockRejectedValueOnce(new ApiError('server', '500', 500))],
+    ['is empty', () => getEnquiries.mockResolvedValueOnce(undefined)],
+    [
+      'holds only unreadable cases',
+      () => getEnquiries.mockResolvedValueOnce({ data: [null, 3] } as never),
+    ],
+  ])(
+    'a first load that %s shows the error state, and its retry fills the list',
+    async (_c, fail) => {
+      fail();
+      pages.New = [page(1, 1, 1)];
+      await show();
+      await openStatus('New');
+      expect(screen.getByTestId('error-state')).toBeTruthy();
+      await act(async () => press('Try again'));
+      expect(screen.getByTestId('case-p1-0')).toBeTruthy();
+    },
+  );
 
   it('Case after Setup selects "New" again and reloads it; a late answer of another status is dropped', async () => {
     pages.Declined = [makeListing([makeCase({ _id: 'declined-1' })])];
@@ -535,6 +565,37 @@ describe('"View Enquiry" and the conversation', () => {
       name: 'Message',
       params: { screen: 'Messages', params: { item: { _id: 'chat-5' }, isNew: true } },
     });
+  });
+
+  it.each([true, false, undefined])(
+    'posts the case text whether the case was read or not (isRead %s)',
+    async (isRead) => {
+      openConversation.mockResolvedValueOnce({ ok: true, chatId: 'chat-5' });
+      pages.New = [makeListing([makeCase({ _id: 'case-4', isRead, message: 'Fix the roof.' })])];
+      await show();
+      await openStatus('New');
+      await act(async () => press('View Enquiry'));
+      await act(async () => press('Message'));
+      expect(openConversation).toHaveBeenCalledTimes(1);
+      expect(openConversation).toHaveBeenCalledWith({
+        userId: 'client-1',
+        merchant,
+        postText: 'Fix the roof.',
+      });
+    },
+  );
+
+  it('the busy overlay, then "Conversation Not Opened", stand over the pop-up in one native modal', async () => {
+    let answer: (outcome: Awaited<ReturnType<typeof openConversation>>) => void = () => {};
+    openConversation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openPopUp();
+    await act(async () => press('Message'));
+    expect(topLayer().getByTestId('busy-overlay')).toBeTruthy();
+    expect(layersUnder().some((layer) => holds(layer, 'Enquiry'))).toBe(true);
+    expect(visibleNativeModals()).toBe(1);
+    await act(async () => answer({ ok: false, error: new ApiError('offline', 'x') }));
+    expect(topLayer().getByText('Conversation Not Opened')).toBeTruthy();
+    expect(visibleNativeModals()).toBe(1);
   });
 
   it('a failed start lowers the busy overlay and keeps the pop-up', async () => {

@@ -49,6 +49,19 @@ describe('openConversation', () => {
       'bad-body',
     ],
     [
+      'startChat answers an id that is empty',
+      () => api.startChat.mockResolvedValue({ _id: '' }),
+      'bad-body',
+    ],
+    [
+      'the post answers nothing (an empty body or null)',
+      () => {
+        api.startChat.mockResolvedValue({ _id: 'chat-7' });
+        api.sendMessageOnbehalfUser.mockResolvedValue(undefined);
+      },
+      'bad-body',
+    ],
+    [
       'the post fails',
       () => {
         api.startChat.mockResolvedValue({ _id: 'chat-7' });

@@ -1,3 +1,4 @@
+import { readStartedChat } from '../../api/answers';
 import { startChat, sendMessageOnbehalfUser } from '../../api/chats';
 import { ApiError } from '../../api/http';
 import type { Merchant } from '../../api/types';
@@ -23,19 +24,23 @@ export async function openConversation({
   postText,
 }: OpenConversationArgs): Promise<OpenConversationOutcome> {
   try {
-    const chat = await startChat({ userId, merchantId: merchant._id });
-    // An error record (a refused start) has no id: there is no conversation to open.
-    const chatId = chat && typeof chat._id === 'string' && chat._id !== '' ? chat._id : undefined;
-    if (!chatId) {
+    // An error record (a refused start) or an empty answer has no id: nothing to open.
+    const chat = readStartedChat(await startChat({ userId, merchantId: merchant._id }));
+    if (!chat) {
       return { ok: false, error: new ApiError('bad-body', 'The conversation has no id') };
     }
+    const chatId = chat._id;
     if (postText !== undefined) {
-      await sendMessageOnbehalfUser({
+      const posted = await sendMessageOnbehalfUser({
         chatId,
         content: postText,
         noPN: true,
         platform: merchant.platform,
       });
+      // Without an answer the text may not be in the conversation: do not open it as if it were.
+      if (posted === undefined || posted === null) {
+        return { ok: false, error: new ApiError('bad-body', 'The enquiry text was not posted') };
+      }
     }
     return { ok: true, chatId };
   } catch (error) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readEnquiryListing } from '../../api/answers';
 import { getEnquiries } from '../../api/enquiries';
 import { ApiError } from '../../api/http';
 import type { CaseStatus, Enquiry, ListingSummary } from '../../api/types';
@@ -46,15 +47,16 @@ export function useCaseList(merchantId: string | undefined, status: CaseStatus) 
       if (p > 1 && inFlight.current.has(key)) return;
       inFlight.current.add(key);
       try {
-        const answer = await getEnquiries({
+        const raw = await getEnquiries({
           merchantId,
           status: forStatus,
           isReferral: true,
           paging: { page: p },
         });
         if (selected.current !== forStatus) return;
-        if (!answer || !Array.isArray(answer.data)) {
-          throw new ApiError('bad-body', 'The case listing has no list of cases');
+        const answer = readEnquiryListing(raw);
+        if (!answer?.data) {
+          throw new ApiError('bad-body', 'The case listing has no readable list of cases');
         }
         const rows = answer.data;
         if (p === 1) {
