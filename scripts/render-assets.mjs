@@ -2,12 +2,16 @@
 // Run with `npm run assets`; the outputs are committed.
 //
 // - Small icons are written at 1x, 2x and 3x (name.png, name@2x.png, name@3x.png).
-// - Banners are JPEG at phone width; the splash and store icons are single PNGs.
+// - Banners are JPEG at phone width for the phones, and WebP at 1x, 2x and 3x of the browser's
+//   column (480 pt) for the web build, which hands the browser the one that fits its screen.
+//   The splash and store icons are single PNGs.
 // - The two spinners are animated GIFs, matted against white (they sit on light panels).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
+import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 
@@ -95,6 +99,46 @@ function writeDensities(file, svg, base) {
   writePng(`${stem}.png`, svg, base);
   writePng(`${stem}@2x.png`, svg, base * 2);
   writePng(`${stem}@3x.png`, svg, base * 3);
+}
+
+// The WebP encoder is WebAssembly; in Node its module is handed over instead of fetched.
+const webpWasm = createRequire(import.meta.url).resolve(
+  '@jsquash/webp/codec/enc/webp_enc_simd.wasm',
+);
+await initWebp(await WebAssembly.compile(fs.readFileSync(webpWasm)));
+
+/** name.webp plus @2x and @3x variants, `base` points wide, for the web build only. */
+async function writeWebpDensities(file, source, base) {
+  const stem = file.replace(/\.webp$/, '');
+  dense.push(stem);
+  // Whole pixels at every density: the 1x height, rounded, times the scale (cropping a hair).
+  const [, , vw, vh] = source
+    .match(/viewBox="([^"]+)"/)[1]
+    .split(/\s+/)
+    .map(Number);
+  const height = Math.round((base * vh) / vw);
+  const sized = (scale) =>
+    source.replace(
+      /<svg\b/,
+      `<svg width="${base * scale}" height="${height * scale}" preserveAspectRatio="xMidYMid slice"`,
+    );
+  for (const [suffix, scale] of [
+    ['', 1],
+    ['@2x', 2],
+    ['@3x', 3],
+  ]) {
+    const img = render(sized(scale), base * scale, WHITE);
+    const pixels = new Uint8ClampedArray(
+      img.pixels.buffer,
+      img.pixels.byteOffset,
+      img.pixels.length,
+    );
+    const data = await encodeWebp(
+      { data: pixels, width: img.width, height: img.height },
+      { quality: 82, method: 6 },
+    );
+    write(`${stem}${suffix}.webp`, Buffer.from(data));
+  }
 }
 
 function writeJpeg(file, svg, width) {
@@ -241,6 +285,10 @@ writeDensities('icon-no-notification.png', compose('empty.svg'), 200);
 
 writeJpeg('tavrin-merchant-banner.jpg', compose('banner-merchant.svg'), 1125);
 writeJpeg('tavrin-blank-banner.jpg', compose('banner-blank.svg'), 1125);
+// The browser's column is at most this wide (src/platform/AppFrame.web.tsx).
+const WEB_COLUMN = 480;
+await writeWebpDensities('tavrin-merchant-banner.webp', compose('banner-merchant.svg'), WEB_COLUMN);
+await writeWebpDensities('tavrin-blank-banner.webp', compose('banner-blank.svg'), WEB_COLUMN);
 writePng('splash.png', compose('splash.svg'), 1242);
 writePng('icon.png', compose('app-icon.svg'), 1024);
 // The Android launch screen can only show a centred mark on a colour: the splash's brand disc.
@@ -317,7 +365,8 @@ writeGif(
   50,
 );
 
-// Web builds hand over only the 1x file; the kit's image view picks @2x/@3x from this list.
+// Web builds hand over only the 1x file; the kit's image view picks @2x/@3x from this list
+// (PNG icons and the WebP banners).
 const list = dense
   .sort()
   .map((stem) => `  '${stem}',`)

@@ -26,4 +26,6 @@ export const densityPictures: ReadonlySet<string> = new Set([
   'icon-request-selected',
   'icon-request-unselected',
   'icon-whatsapp-white',
+  'tavrin-blank-banner',
+  'tavrin-merchant-banner',
 ]);

@@ -6,12 +6,14 @@ import { densityPictures } from './imageDensities';
 export type PictureSource = ImageSourcePropType | string;
 
 // A web export hands a picture over as `{ uri, width, height }` of its 1x file,
-// "<dir>/<name>.<hash>.png"; the 2x and 3x files sit beside it as "<name>.<hash>@2x.png".
-const exported = /^(.*\/)([^/?#]+)\.([0-9a-f]{32})\.png$/;
+// "<dir>/<name>.<hash>.png"; the 2x and 3x files sit beside it as "<name>.<hash>@2x.png"
+// (the same for the WebP banners).
+const exported = /^(.*\/)([^/?#]+)\.([0-9a-f]{32})\.(png|webp)$/;
 
 /**
  * On the web, swaps a shipped picture that has density files for the one that fits the
- * screen's pixel ratio, so small icons stay sharp. Anything else is returned as it is.
+ * screen's pixel ratio, so small icons stay sharp and a banner is no bigger than the screen
+ * needs. Anything else is returned as it is.
  */
 export function withDensity<T>(source: T): T {
   if (Platform.OS !== 'web' || typeof source !== 'object' || source === null) return source;
@@ -22,7 +24,7 @@ export function withDensity<T>(source: T): T {
   const ratio = PixelRatio.get();
   const scale = ratio > 2 ? 3 : ratio > 1 ? 2 : 1;
   if (scale === 1) return source;
-  return { ...source, uri: `${match[1]}${match[2]}.${match[3]}@${scale}x.png` };
+  return { ...source, uri: `${match[1]}${match[2]}.${match[3]}@${scale}x.${match[4]}` };
 }
 
 /** The platform's plain image views want `{ uri }` for addresses. */

@@ -22,6 +22,16 @@ function pngSize(file: string): [number, number] {
   return [head.readUInt32BE(16), head.readUInt32BE(20)];
 }
 
+/** Width and height from a lossy WebP's frame header. */
+function webpSize(file: string): [number, number] {
+  const head = fs.readFileSync(path.join(dir, file)).subarray(0, 30);
+  expect([head.subarray(0, 4), head.subarray(8, 16)].map((b) => b.toString('latin1'))).toEqual([
+    'RIFF',
+    'WEBPVP8 ',
+  ]);
+  return [head.readUInt16LE(26) & 0x3fff, head.readUInt16LE(28) & 0x3fff];
+}
+
 /** Number of image frames in a GIF, walking its blocks. */
 function gifFrames(file: string): number {
   const b = fs.readFileSync(path.join(dir, file));
@@ -96,13 +106,33 @@ describe('Images', () => {
   });
 });
 
+describe('banners in the browser', () => {
+  test.each(['tavrin-merchant-banner', 'tavrin-blank-banner'])(
+    "%s is WebP at 1x, 2x and 3x of the 480-point column, in the JPEG's proportions",
+    (stem) => {
+      const [w, h] = webpSize(`${stem}.webp`);
+      expect(w).toBe(480);
+      expect(webpSize(`${stem}@2x.webp`)).toEqual([w * 2, h * 2]);
+      expect(webpSize(`${stem}@3x.webp`)).toEqual([w * 3, h * 3]);
+      const jpeg = fs.readFileSync(path.join(dir, `${stem}.jpg`));
+      // The JPEG's size from its first start-of-frame marker.
+      const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+      const [jh, jw] = [jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)];
+      expect(Math.abs(h / w - jh / jw)).toBeLessThan(0.005);
+      // Far lighter than the phones' JPEG even at 3x.
+      expect(fs.statSync(path.join(dir, `${stem}@3x.webp`)).size).toBeLessThan(jpeg.length / 2);
+    },
+  );
+});
+
 describe('density list', () => {
   test('names exactly the pictures shipped with @2x and @3x files', () => {
     const shipped = fs
       .readdirSync(dir)
-      .filter((f) => f.endsWith('@2x.png'))
-      .map((f) => f.replace('@2x.png', ''))
-      .filter((stem) => fs.existsSync(path.join(dir, `${stem}@3x.png`)));
+      .map((f) => /^(.+)@2x\.(png|webp)$/.exec(f))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .filter(([, stem, ext]) => fs.existsSync(path.join(dir, `${stem}@3x.${ext}`)))
+      .map(([, stem]) => stem);
     expect([...densityPictures].sort()).toEqual(shipped.sort());
   });
 });

@@ -1,7 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageRequireSource } from 'react-native';
 
-/** Pictures that ship with the app. Small icons have @2x/@3x files beside them. */
+import { banners } from './banners';
+
+/**
+ * Pictures that ship with the app. Small icons have @2x/@3x files beside them; the banners
+ * differ by platform (./banners).
+ */
 export const Images = {
   home: {
     selected: require('../../assets/images/icon-home-selected.png') as ImageRequireSource,
@@ -48,9 +53,6 @@ export const Images = {
   placeHolder: require('../../assets/images/default-placeholder.png') as ImageRequireSource,
   splashBG: require('../../assets/images/splash.png') as ImageRequireSource,
   iconRecentActivity: require('../../assets/images/icon-recent-activity.png') as ImageRequireSource,
-  merchant: {
-    banner: require('../../assets/images/tavrin-merchant-banner.jpg') as ImageRequireSource,
-    bannerBlank: require('../../assets/images/tavrin-blank-banner.jpg') as ImageRequireSource,
-  },
+  merchant: banners,
   loading: require('../../assets/images/loading.gif') as ImageRequireSource,
 } as const;
