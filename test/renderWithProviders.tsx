@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../src/state/createAppStore';
+import { ModalHost } from '../src/ui/modalHost';
 
 /** A store of its own on an empty in-memory storage, restored at once. */
 export function makeTestStore() {
@@ -24,14 +25,16 @@ export const safeAreaMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders `ui` inside a store provider and a safe area, as the app root does. */
+/** Renders `ui` inside a store provider, a safe area and the modal host, as the app root does. */
 export function renderWithProviders(
   ui: React.ReactElement,
   { store = makeTestStore().store }: { store?: ReturnType<typeof makeTestStore>['store'] } = {},
 ) {
   const view = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <Provider store={store}>{ui}</Provider>
+      <Provider store={store}>
+        <ModalHost>{ui}</ModalHost>
+      </Provider>
     </SafeAreaProvider>,
   );
   return { ...view, store };
@@ -64,18 +67,20 @@ export function renderScreen(Screen: ScreenComponent, options: RenderScreenOptio
   const view = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <TestStack.Navigator screenOptions={{ headerShown: false }}>
-            <TestStack.Screen
-              name={name}
-              component={Screen as React.ComponentType<object>}
-              initialParams={params}
-            />
-            {otherRoutes.map((route) => (
-              <TestStack.Screen key={route} name={route} component={RouteName} />
-            ))}
-          </TestStack.Navigator>
-        </NavigationContainer>
+        <ModalHost>
+          <NavigationContainer ref={navigationRef}>
+            <TestStack.Navigator screenOptions={{ headerShown: false }}>
+              <TestStack.Screen
+                name={name}
+                component={Screen as React.ComponentType<object>}
+                initialParams={params}
+              />
+              {otherRoutes.map((route) => (
+                <TestStack.Screen key={route} name={route} component={RouteName} />
+              ))}
+            </TestStack.Navigator>
+          </NavigationContainer>
+        </ModalHost>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -5,10 +5,11 @@ import { Provider } from 'react-redux';
 
 import { showAlert } from '../platform/alert';
 import { AppFrame } from '../platform/AppFrame';
+import { KeyboardRoot } from '../platform/KeyboardRoot';
 import { reachability } from '../platform/reachability';
 import * as Updates from '../platform/updates';
 import { flushOnBackground, persistor, store } from '../state/store';
-import { BaseColor, Image, Images, ModalDialogBox, Text } from '../ui';
+import { BaseColor, Image, Images, ModalDialogBox, ModalHost, Text } from '../ui';
 import AppNavigator from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { config } from './config';
@@ -178,18 +179,24 @@ export default function AppRoot({ shellStore = store, shellPersistor = persistor
     <AppFrame>
       <ErrorBoundary>
         <SafeAreaProvider initialMetrics={startMetrics}>
-          <Provider store={shellStore}>
-            <RestoreGate persistor={shellPersistor}>
-              <AppNavigator />
-            </RestoreGate>
-            <ModalDialogBox
-              show={showNoInternet}
-              error
-              title={NO_INTERNET.title}
-              subTitle={NO_INTERNET.subTitle}
-              message={NO_INTERNET.message}
-            />
-          </Provider>
+          <KeyboardRoot>
+            <Provider store={shellStore}>
+              {/* Every dialog, sheet and full-screen busy overlay is a layer of this host. */}
+              <ModalHost>
+                <RestoreGate persistor={shellPersistor}>
+                  <AppNavigator />
+                </RestoreGate>
+                <ModalDialogBox
+                  show={showNoInternet}
+                  level="connectivity"
+                  error
+                  title={NO_INTERNET.title}
+                  subTitle={NO_INTERNET.subTitle}
+                  message={NO_INTERNET.message}
+                />
+              </ModalHost>
+            </Provider>
+          </KeyboardRoot>
         </SafeAreaProvider>
       </ErrorBoundary>
     </AppFrame>

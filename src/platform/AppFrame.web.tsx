@@ -1,15 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchModalLayers } from '../ui/modalLayers';
 import { BaseColor } from '../ui/theme';
 
 /** Phone width at most: in a wide browser window the app stays a centred column. */
 export const APP_COLUMN_WIDTH = 480;
 
 export function AppFrame({ children }: { children: React.ReactNode }) {
-  // Stacked dialogs: only the top modal layer keeps its modal mark.
-  useEffect(watchModalLayers, []);
   return (
     <View style={styles.page}>
       <View style={styles.column}>{children}</View>

@@ -58,12 +58,14 @@ export function CustomMessageModalDialogBox({
   cancelOnPress,
   backgroundColor = 'white',
   dimLights = 0.6,
+  level,
 }: CustomMessageModalDialogBoxProps) {
   const second = buttonText2 !== undefined;
   const first = buttonText !== undefined;
   return (
     <DialogFrame
       show={show}
+      level={level}
       backgroundColor={backgroundColor}
       dimLights={dimLights}
       title={title}

@@ -1,17 +1,11 @@
 import React from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dialogName } from './dialogName';
+import { DialogScroller } from './DialogScroller';
 import { Image } from './Image';
 import { Images } from './images';
+import type { LayerLevel } from './layerStore';
+import { ModalLayer } from './modalHost';
 import { Text } from './Text';
 
 export type DialogFrameProps = {
@@ -24,15 +18,17 @@ export type DialogFrameProps = {
   subTitle?: string;
   subTitleColor: string;
   cancelOnPress?: () => void;
+  level?: LayerLevel;
   children?: React.ReactNode;
 };
 
 const ignore = () => {};
 
 /**
- * The shared shell of the message dialogs: a veil over the screen and a centred card with
- * the title lines and an optional close cross. Only the caller's `show` opens or closes it:
- * the veil, the card and the back key do nothing.
+ * The shared shell of the message dialogs: a layer of the modal host with a veil over the
+ * screen and a centred card with the title lines and an optional close cross. Only the
+ * caller's `show` opens or closes it: the veil, the card and the back key do nothing. The card
+ * keeps clear of the keyboard.
  */
 export function DialogFrame({
   show,
@@ -43,25 +39,19 @@ export function DialogFrame({
   subTitle,
   subTitleColor,
   cancelOnPress,
+  level,
   children,
 }: DialogFrameProps) {
   const closable = cancelOnPress !== undefined;
   const name = [title, subTitle].filter(Boolean).join(' ') || undefined;
   return (
-    <Modal
-      visible={show}
-      transparent
-      animationType="none"
-      onRequestClose={ignore}
-      {...dialogName(name ?? 'Message')}
-    >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ModalLayer visible={show} level={level} onRequestClose={ignore} name={name ?? 'Message'}>
+      <View
         style={[styles.veil, { backgroundColor: `rgba(0,0,0,${dimLights})` }]}
         testID="dialog-veil"
       >
         {/* A card taller than the screen (enlarged text) scrolls rather than losing its ends. */}
-        <ScrollView
+        <DialogScroller
           style={styles.scroller}
           contentContainerStyle={styles.centre}
           keyboardShouldPersistTaps="handled"
@@ -106,9 +96,9 @@ export function DialogFrame({
               </TouchableOpacity>
             ) : null}
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Modal>
+        </DialogScroller>
+      </View>
+    </ModalLayer>
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { dialogName } from './dialogName';
 import { Image } from './Image';
 import { Images } from './images';
+import { ModalLayer } from './modalHost';
 
 export type ModalActivityIndicatorProps = {
   show?: boolean;
@@ -20,7 +20,10 @@ export type ModalActivityIndicatorProps = {
 
 const ignore = () => {};
 
-/** The busy overlay: while shown it covers the whole screen and takes every touch. */
+/**
+ * The busy overlay: while shown it covers the whole screen (a layer of the modal host, above
+ * any dialog) and takes every touch; `within`, it covers its parent only.
+ */
 export function ModalActivityIndicator({
   show = false,
   dimLights = 0.6,
@@ -45,15 +48,9 @@ export function ModalActivityIndicator({
   );
   if (within) return show ? veil : null;
   return (
-    <Modal
-      visible={show}
-      transparent
-      animationType="none"
-      onRequestClose={ignore}
-      {...dialogName('Loading')}
-    >
+    <ModalLayer visible={show} level="busy" onRequestClose={ignore} name="Loading">
       {veil}
-    </Modal>
+    </ModalLayer>
   );
 }
 

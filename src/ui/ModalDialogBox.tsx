@@ -2,6 +2,7 @@ import React from 'react';
 
 import { Button } from './Button';
 import { DialogFrame, dialogStyles } from './DialogFrame';
+import type { LayerLevel } from './layerStore';
 import { Text } from './Text';
 import { BaseColor } from './theme';
 
@@ -24,6 +25,8 @@ export type ModalDialogBoxProps = {
   dimLights?: number;
   /** Accepted; changes nothing. */
   color?: string;
+  /** Where it stands among the modal host's layers: a dialog unless said otherwise. */
+  level?: LayerLevel;
 };
 
 export function subTitleColor(error?: boolean, success?: boolean): string {
@@ -45,10 +48,12 @@ export function ModalDialogBox({
   cancelOnPress,
   backgroundColor = 'white',
   dimLights = 0.6,
+  level,
 }: ModalDialogBoxProps) {
   return (
     <DialogFrame
       show={show}
+      level={level}
       backgroundColor={backgroundColor}
       dimLights={dimLights}
       title={title}

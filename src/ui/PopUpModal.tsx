@@ -1,15 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dialogName } from './dialogName';
+import { ModalLayer } from './modalHost';
 import { BaseColor } from './theme';
 
 export type PopUpModalProps = {
@@ -62,13 +54,7 @@ export function PopUpModal({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal
-      visible={mounted}
-      transparent
-      animationType="none"
-      onRequestClose={handler}
-      {...dialogName(accessibilityLabel)}
-    >
+    <ModalLayer visible={mounted} onRequestClose={handler} name={accessibilityLabel}>
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: progress }]}>
           <Pressable
@@ -91,7 +77,7 @@ export function PopUpModal({
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

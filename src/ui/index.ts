@@ -38,6 +38,8 @@ export { WindowedList } from './WindowedList';
 export type { WindowedListProps } from './WindowedList';
 export { ModalActivityIndicator } from './ModalActivityIndicator';
 export type { ModalActivityIndicatorProps } from './ModalActivityIndicator';
+export { ModalHost, ModalLayer } from './modalHost';
+export type { LayerLevel, ModalLayerProps } from './modalHost';
 export { ModalDialogBox } from './ModalDialogBox';
 export type { ModalDialogBoxProps } from './ModalDialogBox';
 export { PopUpModal } from './PopUpModal';

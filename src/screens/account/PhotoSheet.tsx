@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -10,8 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BaseColor, Icon, Text } from '../../ui';
-import { dialogName } from '../../ui/dialogName';
+import { BaseColor, Icon, ModalLayer, Text } from '../../ui';
 
 export type PhotoSheetProps = {
   show: boolean;
@@ -25,7 +23,7 @@ export type PhotoSheetProps = {
 const useNativeDriver = Platform.OS !== 'web';
 const SLIDE_MS = 220;
 const SHEET_NAME = 'Change profile photo';
-/** In a browser the modal layer is the dialog (named above); on the phones the sheet is. */
+/** In a browser the host's layer is the dialog (named above); on the phones the sheet is. */
 const sheetRole =
   Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-label': SHEET_NAME } as const);
 
@@ -102,13 +100,7 @@ export function PhotoSheet({ show, onClose, onTakePhoto, onChoosePhoto, notice }
   );
 
   return (
-    <Modal
-      visible={mounted}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      {...dialogName(SHEET_NAME)}
-    >
+    <ModalLayer visible={mounted} onRequestClose={onClose} name={SHEET_NAME}>
       <View style={styles.fill}>
         <Animated.View
           style={[
@@ -144,7 +136,7 @@ export function PhotoSheet({ show, onClose, onTakePhoto, onChoosePhoto, notice }
           ) : null}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -403,6 +403,12 @@ describe('opening the conversation', () => {
     expect(current(view)?.name).toBe('New');
     expect(busy()).toBe(false);
     expect(screen.getByText('Conversation Not Opened')).toBeTruthy();
+    // The pop-up stays under the failure dialog, out of reach of screen readers until it goes.
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    expect(screen.getByLabelText('Full Name', { includeHiddenElements: true }).props.value).toBe(
+      'User 1-0',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByLabelText('Full Name').props.value).toBe('User 1-0');
     expect(api.post).not.toHaveBeenCalled();
   });

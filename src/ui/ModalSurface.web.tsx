@@ -1,0 +1,119 @@
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLayers, type Layer, type LayerStore } from './layerStore';
+
+const FOCUSABLE =
+  'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+
+/** In a browser a view's ref is its page element. */
+const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+
+function setInert(element: HTMLElement | null, inert: boolean) {
+  if (element && element.inert !== inert) element.inert = inert;
+}
+
+/** The first thing in the layer that takes focus, else the layer itself. */
+function focusInto(layer: HTMLElement) {
+  const target = layer.querySelector<HTMLElement>(FOCUSABLE) ?? layer;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * The browser's side of the modal host: the layers are drawn over the app column (inside its
+ * 480 px, so dialogs and panels are sized from the column, not the window). The top layer is
+ * the dialog; the app and the layers under it are inert (out of reach of the pointer, the
+ * keyboard and assistive technology) until it goes. Focus moves into a layer when it comes on
+ * top and goes back where it was when the layer goes; Escape is the back key.
+ */
+export function ModalSurface({
+  store,
+  children,
+}: {
+  store: LayerStore;
+  children: React.ReactNode;
+}) {
+  const layers = useLayers(store);
+  const top: Layer | undefined = layers[layers.length - 1];
+  const app = useRef<View>(null);
+  const views = useRef(new Map<number, HTMLElement>());
+  // Where focus was when each layer came on top.
+  const cameFrom = useRef(new Map<number, Element | null>());
+  const shownTop = useRef<number | undefined>(undefined);
+  const shownIds = useRef<Set<number>>(new Set());
+
+  useLayoutEffect(() => {
+    const topId = top?.id;
+    const before = shownTop.current;
+    const ids = new Set(layers.map((l) => l.id));
+    if (topId !== before && topId !== undefined && !shownIds.current.has(topId)) {
+      cameFrom.current.set(topId, document.activeElement);
+    }
+    setInert(elementOf(app.current), topId !== undefined);
+    views.current.forEach((element, id) => setInert(element, id !== topId));
+    if (topId !== before) {
+      const element = topId !== undefined ? views.current.get(topId) : undefined;
+      const gone = before !== undefined && !ids.has(before) ? before : undefined;
+      const back = gone !== undefined ? cameFrom.current.get(gone) : undefined;
+      if (gone !== undefined) cameFrom.current.delete(gone);
+      if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+        back.focus({ preventScroll: true });
+      } else if (element && !element.contains(document.activeElement)) {
+        focusInto(element);
+      }
+    }
+    for (const id of cameFrom.current.keys()) if (!ids.has(id)) cameFrom.current.delete(id);
+    shownTop.current = topId;
+    shownIds.current = ids;
+  }, [layers, top]);
+
+  const onRequestClose = top?.onRequestClose;
+  useEffect(() => {
+    if (!onRequestClose) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onRequestClose();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [onRequestClose]);
+
+  return (
+    <View style={styles.fill}>
+      <View ref={app} style={styles.fill}>
+        {children}
+      </View>
+      {layers.length > 0 ? (
+        <View style={styles.layers} pointerEvents="box-none">
+          {layers.map((layer) => {
+            const onTop = layer === top;
+            return (
+              <View
+                key={layer.id}
+                ref={(view) => {
+                  const element = elementOf(view);
+                  if (element) views.current.set(layer.id, element);
+                  else views.current.delete(layer.id);
+                }}
+                style={StyleSheet.absoluteFill}
+                role={onTop ? 'dialog' : undefined}
+                aria-modal={onTop ? true : undefined}
+                aria-label={onTop ? layer.name : undefined}
+                tabIndex={-1}
+                testID={onTop ? 'modal-layer-top' : 'modal-layer-under'}
+              >
+                {layer.content}
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layers: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+});

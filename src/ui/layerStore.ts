@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import type React from 'react';
+
+/**
+ * How high a layer stands. Within one level the layer shown last is on top; a higher level is
+ * always above a lower one: the busy overlay blocks every dialog under it until it goes, and
+ * the connectivity notice is about the whole app, so nothing covers it.
+ */
+export type LayerLevel = 'dialog' | 'busy' | 'connectivity';
+
+const LEVEL_RANK: Record<LayerLevel, number> = { dialog: 0, busy: 1, connectivity: 2 };
+
+export type Layer = {
+  id: number;
+  level: LayerLevel;
+  /** When it was last shown; later ones stand above earlier ones of the same level. */
+  shownAt: number;
+  /** What assistive technology announces for the layer. */
+  name?: string;
+  /** The hardware back key (and Escape in a browser) while this layer is on top. */
+  onRequestClose?: () => void;
+  content: React.ReactNode;
+};
+
+type Listener = () => void;
+
+/** The layers shown at present, bottom first, and who redraws when they change. */
+export type LayerStore = {
+  layers: () => readonly Layer[];
+  subscribe: (listener: Listener) => () => void;
+  put: (layer: Layer) => void;
+  remove: (id: number) => void;
+};
+
+function byHeight(a: Layer, b: Layer): number {
+  return LEVEL_RANK[a.level] - LEVEL_RANK[b.level] || a.shownAt - b.shownAt;
+}
+
+export function createLayerStore(): LayerStore {
+  let layers: readonly Layer[] = [];
+  const listeners = new Set<Listener>();
+  const publish = (next: readonly Layer[]) => {
+    layers = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    layers: () => layers,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    put: (layer) => {
+      const others = layers.filter((l) => l.id !== layer.id);
+      publish([...others, layer].sort(byHeight));
+    },
+    remove: (id) => {
+      if (layers.some((l) => l.id === id)) publish(layers.filter((l) => l.id !== id));
+    },
+  };
+}
+
+/** The layers of a host as they change, bottom first. */
+export function useLayers(store: LayerStore): readonly Layer[] {
+  return useSyncExternalStore(store.subscribe, store.layers, store.layers);
+}

@@ -1,0 +1,73 @@
+import React, { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+
+import { createLayerStore, type LayerLevel, type LayerStore } from './layerStore';
+import { ModalSurface } from './ModalSurface';
+
+export type { LayerLevel } from './layerStore';
+
+const HostContext = createContext<LayerStore | null>(null);
+
+let nextId = 1;
+let clock = 0;
+
+/**
+ * The app's one modal host: every dialog, panel, sheet and full-screen busy overlay is drawn
+ * as a layer inside it, in one native modal on the phones (iOS cannot present a second modal
+ * over a first) and in one layer box over the app column in a browser.
+ */
+export function ModalHost({ children }: { children: React.ReactNode }) {
+  const [store] = useState(createLayerStore);
+  return (
+    <HostContext.Provider value={store}>
+      <ModalSurface store={store}>{children}</ModalSurface>
+    </HostContext.Provider>
+  );
+}
+
+export type ModalLayerProps = {
+  visible: boolean;
+  level?: LayerLevel;
+  name?: string;
+  onRequestClose?: () => void;
+  children?: React.ReactNode;
+};
+
+function HostedLayer({
+  store,
+  visible,
+  level = 'dialog',
+  name,
+  onRequestClose,
+  children,
+}: ModalLayerProps & { store: LayerStore }) {
+  const [id] = useState(() => nextId++);
+  const shownAt = useRef<number | undefined>(undefined);
+
+  // Before the paint, so a layer never shows a frame late or out of step with its screen.
+  useLayoutEffect(() => {
+    if (!visible) {
+      shownAt.current = undefined;
+      store.remove(id);
+      return;
+    }
+    if (shownAt.current === undefined) shownAt.current = ++clock;
+    store.put({ id, level, shownAt: shownAt.current, name, onRequestClose, content: children });
+  }, [store, id, visible, level, name, onRequestClose, children]);
+
+  useLayoutEffect(() => () => store.remove(id), [store, id]);
+  return null;
+}
+
+/**
+ * One layer of the modal host: drawn there, above the screens, while `visible` is set. Outside
+ * a host (a component drawn on its own) it brings a host of its own.
+ */
+export function ModalLayer(props: ModalLayerProps) {
+  const store = useContext(HostContext);
+  if (store) return <HostedLayer store={store} {...props} />;
+  return (
+    <ModalHost>
+      <ModalLayer {...props} />
+    </ModalHost>
+  );
+}
