@@ -16,7 +16,7 @@ export const defaults = {
   storeUrlFallback: `https://play.google.com/store/apps/details?id=${APP_PACKAGE}`,
   termsUrl: 'http://127.0.0.1:8080/agent/',
   whatsappUrl: 'https://api.whatsapp.com/send',
-  mapUrlIos: 'http://maps.apple.com/',
+  mapUrlIos: 'https://maps.apple.com/',
   mapUrlAndroid: 'https://maps.google.com/',
   notificationGateUrl: 'https://www.merchant.example/',
   pdfViewerUrl: 'https://docs.google.com/viewer?embedded=true&url=',

@@ -24,7 +24,7 @@ describe('LocationMessageView', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['ios', 'http://maps.apple.com/?ll=1.42942,103.83528'],
+    ['ios', 'https://maps.apple.com/?ll=1.42942,103.83528'],
     ['android', 'https://maps.google.com/?q=1.42942,103.83528'],
     ['web', 'https://maps.google.com/?q=1.42942,103.83528'],
   ])('on %s a tap opens %s', async (os, link) => {
