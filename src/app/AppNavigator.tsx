@@ -96,7 +96,14 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
       >
         <RootStack.Navigator
           initialRouteName={initialRoute}
-          screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
+          screenOptions={{
+            headerShown: false,
+            presentation: 'modal',
+            gestureEnabled: false,
+            // The safe area around the navigator keeps every route below the status bar; a
+            // route's header adds no gap of its own for it (Android).
+            unstable_headerInsets: { top: false },
+          }}
         >
           <RootStack.Screen name="HomeDashboard" component={HomeDashboard} />
           <RootStack.Screen name="LoginScreen" component={LoginScreen} />

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import {
-  Platform,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
@@ -151,10 +150,11 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  // No gap of its own above: the screen's safe area already keeps it below the status bar
+  // (the app draws under it on Android as on iOS).
   bar: {
     height: 45,
     flexDirection: 'row',
-    marginTop: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
   },
   border: {
     borderBottomWidth: 1,

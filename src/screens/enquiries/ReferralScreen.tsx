@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CaseStatus, Enquiry, ServiceEntry } from '../../api/types';
 import type { ReferralScreenProps } from '../../app/navigation/types';
@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.fieldColor },
   title: {
     fontSize: 30,
-    marginTop: (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0) + 16,
+    // Below the status bar by the app's safe area alone.
+    marginTop: 16,
     marginHorizontal: 20,
   },
   panel: {
