@@ -115,7 +115,8 @@ export type ChatDetail = {
 export type StartedChat = { _id: string };
 
 export type NotificationRecord = {
-  _id: string;
+  /** Absent on some records: they are shown (keyed by position) but cannot be marked read. */
+  _id?: string;
   type?: string;
   typeId?: string;
   subject?: string;

@@ -9,6 +9,7 @@ import {
   appointmentWho,
   formatDate,
   generalTitle,
+  recordKey,
   statusWord,
   unreadAppointment,
   unreadGeneral,
@@ -28,7 +29,8 @@ import { EmptyActivities } from './EmptyActivities';
 export type ActivityGroupListProps = {
   group: string;
   records: NotificationRecord[];
-  onPressRecord: (id: string) => void;
+  /** With the row's key (`recordKey`). */
+  onPressRecord: (key: string) => void;
 };
 
 // Rows are drawn in windows: lists of the general kind start with 15 and add 10 at a time
@@ -42,7 +44,7 @@ export const APPOINTMENT_WINDOW = {
   removeClippedSubviews: true,
 };
 
-const keyOf = (n: NotificationRecord) => String(n._id);
+const keyOf = recordKey;
 
 // What a row shows, worked out once per record (a read mark gives a new record): rows drawn
 // again as the list scrolls do not format their dates again.
@@ -51,11 +53,12 @@ type AppointmentTexts = Omit<AppointmentRowProps, 'onPress'>;
 const generalMade = new WeakMap<NotificationRecord, { group: string; texts: GeneralTexts }>();
 const appointmentMade = new WeakMap<NotificationRecord, AppointmentTexts>();
 
-function generalTexts(group: string, item: NotificationRecord): GeneralTexts {
+function generalTexts(group: string, item: NotificationRecord, index: number): GeneralTexts {
+  const id = recordKey(item, index);
   const made = generalMade.get(item);
-  if (made && made.group === group) return made.texts;
+  if (made && made.group === group && made.texts.id === id) return made.texts;
   const texts = {
-    id: String(item._id),
+    id,
     title: generalTitle(group, item),
     content: item.content ?? '',
     date: formatDate(item.created, DAY),
@@ -65,11 +68,12 @@ function generalTexts(group: string, item: NotificationRecord): GeneralTexts {
   return texts;
 }
 
-function appointmentTexts(item: NotificationRecord): AppointmentTexts {
+function appointmentTexts(item: NotificationRecord, index: number): AppointmentTexts {
+  const id = recordKey(item, index);
   let texts = appointmentMade.get(item);
-  if (!texts) {
+  if (!texts || texts.id !== id) {
     texts = {
-      id: String(item._id),
+      id,
       who: appointmentWho(item),
       time: formatDate(item.created, APPOINTMENT_TIME),
       property: item.propertyName ?? '',
@@ -82,17 +86,21 @@ function appointmentTexts(item: NotificationRecord): AppointmentTexts {
   }
   return texts;
 }
-type RenderRecord = (info: { item: NotificationRecord }) => React.ReactElement;
+type RenderRecord = (info: { item: NotificationRecord; index: number }) => React.ReactElement;
 
 /** The notifications of the selected group. */
 export function ActivityGroupList({ group, records, onPressRecord }: ActivityGroupListProps) {
   const appointment = group === 'Appointment';
   const renderGeneral = useCallback<RenderRecord>(
-    ({ item }) => <GeneralRow {...generalTexts(group, item)} onPress={onPressRecord} />,
+    ({ item, index }) => (
+      <GeneralRow {...generalTexts(group, item, index)} onPress={onPressRecord} />
+    ),
     [group, onPressRecord],
   );
   const renderAppointment = useCallback<RenderRecord>(
-    ({ item }) => <AppointmentRow {...appointmentTexts(item)} onPress={onPressRecord} />,
+    ({ item, index }) => (
+      <AppointmentRow {...appointmentTexts(item, index)} onPress={onPressRecord} />
+    ),
     [onPressRecord],
   );
   return (

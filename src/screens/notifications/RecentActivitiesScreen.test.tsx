@@ -212,13 +212,20 @@ describe('tapping a notification', () => {
     expect(api.mark).toHaveBeenCalledWith(expect.objectContaining({ notificationIds: 'c2' }));
   });
 
-  it('marks an appointment read on screen after 1000 ms, before the back end answers', async () => {
+  it('marks an appointment read on screen 1000 ms after the back end answered the mark', async () => {
     const answer = deferred<unknown>();
     api.mark.mockReturnValueOnce(answer.promise);
     const store = await opened();
     fireEvent.press(tab('Appointment'));
     fireEvent.press(screen.getByTestId('appointment-row'));
 
+    await wait(2000);
+    // No answer yet: it is not known to be marked.
+    expect(within(screen.getByTestId('appointment-row')).queryByText(' New')).not.toBeNull();
+    expect(api.load).toHaveBeenCalledTimes(1);
+
+    api.load.mockReturnValueOnce(new Promise(() => undefined));
+    answer.resolve({ success: true });
     await wait(999);
     expect(within(screen.getByTestId('appointment-row')).queryByText(' New')).not.toBeNull();
     await wait(1);
@@ -227,13 +234,67 @@ describe('tapping a notification', () => {
       { ...appointment, read: true },
     ]);
     expect(screen.queryByTestId('notification-pop-up')).toBeNull();
-    expect(api.load).toHaveBeenCalledTimes(1);
-
-    answer.resolve({ success: true });
-    await wait(500);
     expect(api.load).toHaveBeenCalledTimes(2);
     // The reload keeps the tab that is still there.
     expect(selected('Appointment')).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['answered with an empty body', () => api.mark.mockResolvedValueOnce(undefined)],
+    ['that fails', () => api.mark.mockRejectedValueOnce(new ApiError('offline', 'down'))],
+  ])('an appointment mark %s leaves the row unread and says so', async (_case, arrange) => {
+    arrange();
+    const store = await opened();
+    fireEvent.press(tab('Appointment'));
+    fireEvent.press(screen.getByTestId('appointment-row'));
+    await wait(2000);
+    expect(within(screen.getByTestId('appointment-row')).getByText(' New')).toBeTruthy();
+    expect(store.getState().reqs.notifications.data?.Appointment).toEqual([appointment]);
+    expect(screen.getByText('Mark As Read')).toBeTruthy();
+    expect(api.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => api.mark.mockRejectedValueOnce(new ApiError('offline', 'down'))],
+    ['is answered with an empty body', () => api.mark.mockResolvedValueOnce(undefined)],
+  ])(
+    'the mark that follows an opened notification %s: no word, the row stays unread',
+    async (_c, arrange) => {
+      arrange();
+      await opened();
+      fireEvent.press(screen.getByText(/^New rates/));
+      await wait(500);
+      expect(screen.getByTestId('notification-pop-up')).toBeTruthy();
+      expect(screen.queryByText('Mark As Read')).toBeNull();
+      expect(api.load).toHaveBeenCalledTimes(1);
+      expect(api.badges).not.toHaveBeenCalled();
+    },
+  );
+
+  it('marks an already read notification again and reloads', async () => {
+    const read = makeNotification({ _id: 'g2', subject: 'Seen before', read: true });
+    await opened(makeNotificationGroups({ General: [read] }));
+    expect(screen.queryByText(/^Seen before New/)).toBeNull();
+    fireEvent.press(screen.getByText(/^Seen before/));
+    await wait(0);
+    expect(api.mark).toHaveBeenCalledWith({ platform: 'p1', id: 'm1', notificationIds: 'g2' });
+    expect(api.load).toHaveBeenCalledTimes(2);
+    expect(api.badges).toHaveBeenCalledWith('m1');
+  });
+
+  it('shows a notification without an identity, opens it, and sends no mark for it', async () => {
+    const { _id: _none, ...withoutId } = makeNotification({
+      subject: 'No identity',
+      content: 'Body',
+    });
+    await opened(makeNotificationGroups({ General: [withoutId, general] }));
+    fireEvent.press(screen.getByText(/^No identity/));
+    await wait(0);
+    expect(within(screen.getByTestId('notification-pop-up')).getByText('Body')).toBeTruthy();
+    expect(api.mark).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(/^New rates/));
+    await wait(0);
+    expect(api.mark).toHaveBeenCalledWith(expect.objectContaining({ notificationIds: 'g1' }));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { markAsReadNotifications } from '../../api';
+import { ApiError } from '../../api/http';
 import type { NotificationRecord } from '../../api/types';
 import { DeviceUtils } from '../../app/DeviceUtils';
 import { config } from '../../app/config';
@@ -28,6 +29,7 @@ import {
   nextSelection,
   opensConversation,
   popUpFallback,
+  recordKey,
   recordsOf,
 } from './activities';
 import { ActivityGroupList } from './ActivityGroupList';
@@ -85,17 +87,29 @@ export function RecentActivitiesScreen({ navigation }: RootScreenProps<'RecentAc
     void load();
   }, [load]);
 
+  /**
+   * Marks one notification read. `quiet`: the mark follows the opening of the notification
+   * (its pop-up or its conversation), so a failure leaves the row unread without a word.
+   * An appointment shows as read only once the back end has answered the mark.
+   */
   const markAsRead = useCallback(
-    async (notificationId: string, appointment: boolean) => {
-      if (!id || !(await gateOpen())) return;
-      if (appointment)
-        void dispatch(setAppointmentMarkAsReadLocal({ appointmentId: notificationId }));
+    async (notificationId: string | undefined, appointment: boolean, quiet: boolean) => {
+      // A record without an identity cannot be marked.
+      if (!id || notificationId === undefined || !(await gateOpen())) return;
+      let answer: unknown;
       try {
-        await markAsReadNotifications({ platform, id, notificationIds: notificationId });
+        answer = await markAsReadNotifications({ platform, id, notificationIds: notificationId });
       } catch (error) {
-        showFailure('Mark As Read', error);
+        if (!quiet) showFailure('Mark As Read', error);
         return;
       }
+      // Nothing came back: the back end did not say it marked it.
+      if (answer === undefined) {
+        if (!quiet) showFailure('Mark As Read', new ApiError('bad-body', 'No answer to the mark'));
+        return;
+      }
+      if (appointment)
+        void dispatch(setAppointmentMarkAsReadLocal({ appointmentId: notificationId }));
       // Silent reloads: the lists and their "New" marks, and the badge summary.
       void dispatch(getNotifications({ id, platform }));
       void dispatch(getBadgeCount(id));
@@ -112,25 +126,32 @@ export function RecentActivitiesScreen({ navigation }: RootScreenProps<'RecentAc
   recordsRef.current = records;
 
   const onPressRecord = useCallback(
-    (notificationId: string) => {
-      const record = recordsRef.current.find((n) => String(n._id) === notificationId);
+    (key: string) => {
+      const record = recordsRef.current.find((n, index) => recordKey(n, index) === key);
       if (!record || group === undefined) return;
+      const notificationId =
+        record._id !== undefined && record._id !== null && record._id !== ''
+          ? String(record._id)
+          : undefined;
       if (group === 'Appointment') {
-        void markAsRead(notificationId, true);
+        void markAsRead(notificationId, true, false);
         return;
       }
+      let opened = false;
       if (group === 'Messaging') {
         if (opensConversation(record.type) && record.typeId) {
+          opened = true;
           navigation.navigate('HomeDashboard', {
             screen: 'Message',
             params: { screen: 'Messages', params: { item: { _id: record.typeId }, isNew: true } },
           });
         }
       } else {
+        opened = true;
         setPopUp({ record, fallback: popUpFallback(group) });
         setPopUpShown(true);
       }
-      void markAsRead(notificationId, false);
+      void markAsRead(notificationId, false, opened);
     },
     [group, markAsRead, navigation],
   );

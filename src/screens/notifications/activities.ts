@@ -56,7 +56,10 @@ export function listKind(group: string | undefined): ListKind {
   return group === 'Appointment' ? 'appointment' : 'general';
 }
 
-/** The records stored under a group name (none when the field is missing or not a list). */
+/**
+ * The records stored under a group name (none when the field is missing or not a list); a
+ * record without `_id` is kept.
+ */
 export function recordsOf(
   record: NotificationGroups | undefined,
   group: string,
@@ -65,9 +68,14 @@ export function recordsOf(
   const list = record[group];
   return Array.isArray(list)
     ? (list as unknown[]).filter(
-        (n): n is NotificationRecord => typeof n === 'object' && n !== null && '_id' in n,
+        (n): n is NotificationRecord => typeof n === 'object' && n !== null && !Array.isArray(n),
       )
     : [];
+}
+
+/** A record's key in its list: its `_id`, or its position when it has none. */
+export function recordKey(n: NotificationRecord, index: number): string {
+  return n._id !== undefined && n._id !== null && n._id !== '' ? String(n._id) : `#${index}`;
 }
 
 function typePart(type: string | undefined, index: 0 | 1): string | undefined {
