@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -28,14 +29,24 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
 const Stack = createNativeStackNavigator<ReferralStackParamList>();
 const Board = () => <View testID="case-board" />;
 
-let backPress: (() => boolean | null | undefined) | undefined;
+type BackListener = () => boolean | null | undefined;
+let backPress: BackListener | undefined;
+// The back-key listeners subscribed and not yet removed.
+const listening = new Set<BackListener>();
 const removeBackHandler = jest.fn();
 beforeEach(() => {
   backPress = undefined;
+  listening.clear();
   removeBackHandler.mockClear();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backPress = handler;
-    return { remove: removeBackHandler };
+    listening.add(handler);
+    return {
+      remove: () => {
+        listening.delete(handler);
+        removeBackHandler();
+      },
+    };
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -126,5 +137,47 @@ describe('the file viewer', () => {
     await act(async () => back());
     expect(ref.getCurrentRoute()?.name).toBe('ReferralScreen');
     expect(removeBackHandler).toHaveBeenCalled();
+  });
+
+  it('takes the back key only while it is on screen, not after a switch of tab', async () => {
+    type Tabs = { Referral: undefined; Message: undefined };
+    const TabNav = createBottomTabNavigator<Tabs>();
+    const ReferralStack = () => (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ReferralScreen" component={Board} />
+        <Stack.Screen name="ViewFile" component={ViewFileScreen} />
+      </Stack.Navigator>
+    );
+    const ref = createNavigationContainerRef<Tabs & ReferralStackParamList>();
+    render(
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <NavigationContainer ref={ref}>
+          <TabNav.Navigator screenOptions={{ headerShown: false }}>
+            <TabNav.Screen name="Referral" component={ReferralStack} />
+            <TabNav.Screen name="Message" component={Board} />
+          </TabNav.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    // The navigation container listens for the key itself (to go back in its history).
+    const container = new Set(listening);
+    const viewers = () => [...listening].filter((l) => !container.has(l));
+    await act(async () =>
+      ref.navigate('ViewFile', { fileUrl: 'https://f.example/site.png', title: 'Doc' }),
+    );
+    expect(viewers()).toHaveLength(1);
+
+    await act(async () => ref.navigate('Message'));
+    expect(ref.getCurrentRoute()?.name).toBe('Message');
+    // The key is the other tab's (or the system's) again.
+    expect(viewers()).toHaveLength(0);
+
+    await act(async () => ref.navigate('Referral'));
+    expect(ref.getCurrentRoute()?.name).toBe('ViewFile');
+    expect(viewers()).toHaveLength(1);
+    await act(async () => expect(viewers()[0]()).toBe(true));
+    expect(ref.getCurrentRoute()?.name).toBe('ReferralScreen');
+    expect(viewers()).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 // What the file viewer shows, whichever view draws the PDF.
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { config } from '../../app/config';
@@ -43,13 +43,16 @@ export function useFileView({ route }: ReferralScreenProps<'ViewFile'>): FileVie
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [back]);
+  // The back key is the viewer's only while it is on screen: another tab keeps its own.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        back();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [back]),
+  );
 
   return { ...view, back };
 }
