@@ -135,7 +135,8 @@ export type NotificationGroups = {
 } & { [group: string]: NotificationRecord[] | string[] | undefined };
 
 export type SupportContact = {
-  _id: string;
+  /** Absent on some contacts: they are listed all the same, keyed by position. */
+  _id?: string;
   name?: string;
   phone?: string;
 };

@@ -90,6 +90,18 @@ describe('Support center', () => {
     expect(screen.getByText('Hotline')).toBeTruthy();
   });
 
+  it('lists a contact without an id too, by its position', async () => {
+    getSupportHelp.mockResolvedValue([
+      { name: 'Hotline', phone: '111' },
+      { name: 'Billing', phone: '222' },
+      { _id: 'c', name: 'Sales', phone: '333' },
+    ]);
+    await open();
+    expect(screen.getByText('Hotline')).toBeTruthy();
+    expect(screen.getByText('Billing')).toBeTruthy();
+    expect(screen.getByText('Sales')).toBeTruthy();
+  });
+
   it('goes back from the header', async () => {
     getSupportHelp.mockResolvedValue([]);
     await open();

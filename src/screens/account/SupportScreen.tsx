@@ -18,12 +18,20 @@ import { SupportContactRow } from './SupportContactRow';
 
 export const SUPPORT_GREETING = 'Hi, I need support.';
 
-/** Entries of an answer that can be drawn as rows; an answer that is not a list has none. */
+/**
+ * Entries of an answer that can be drawn as rows (records, with or without `_id`); an answer
+ * that is not a list has none.
+ */
 export function contactsOf(answer: unknown): SupportContact[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
-    (c): c is SupportContact => typeof c === 'object' && c !== null && '_id' in c,
+    (c): c is SupportContact => typeof c === 'object' && c !== null && !Array.isArray(c),
   );
+}
+
+/** A contact's row key: its `_id`, or its position when it has none. */
+export function contactKey(c: SupportContact, index: number): string {
+  return c._id !== undefined && c._id !== null && c._id !== '' ? String(c._id) : `#${index}`;
 }
 
 /** Opens the WhatsApp chat with a support number, the greeting typed in. */
@@ -77,10 +85,10 @@ export function SupportScreen({ navigation }: AccountScreenProps<'SupportScreen'
                 Let us know how can we help you just simply contact any of our support below.
               </Text>
             </View>
-            {contacts.map((c) => (
+            {contacts.map((c, index) => (
               <SupportContactRow
-                key={c._id}
-                id={c._id}
+                key={contactKey(c, index)}
+                id={contactKey(c, index)}
                 name={c.name ?? ''}
                 phone={c.phone ?? ''}
                 onMessage={messageSupport}
