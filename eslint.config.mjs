@@ -25,6 +25,22 @@ export default tseslint.config(
       ],
     },
   },
+  // Type-aware checks for the app's own code only, so the rest of the lint stays fast. A promise
+  // left unhandled hides a failed copy, upload or request: await it, hand it a .catch, or mark
+  // a deliberate fire-and-forget with `void`.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
   {
     files: ['src/screens/**/*.tsx'],
     rules: {

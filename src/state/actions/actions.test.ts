@@ -700,7 +700,7 @@ describe('through the store', () => {
     api.getEnquiries.mockReturnValueOnce(answer.promise);
     const loaded = jest.fn();
 
-    store.dispatch(
+    void store.dispatch(
       resetEnquiries('new', () => {
         void store.dispatch(getEnquiries(enquiryArgs, loaded));
       }),
