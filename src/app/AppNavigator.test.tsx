@@ -142,6 +142,16 @@ describe('Referral tab', () => {
     expect(screen.queryByText('Agent Referral') !== null).toBe(dialog);
   });
 
+  it('says so when the check fails, and stays on the tab it was on', async () => {
+    await start();
+    mockedApi.getIsParticipateReferralProgram.mockRejectedValueOnce(new Error('offline'));
+    await pressTab('Referral');
+    expect(screen.getByText('Referral Not Opened')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Referral Not Opened')).toBeNull();
+  });
+
   it('makes one request per press, also on the focused tab', async () => {
     await start();
     await pressTab('Referral');

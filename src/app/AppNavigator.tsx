@@ -10,7 +10,7 @@ import { ForgotPasswordScreen, GlobalModalScreen2 } from '../screens/account/Dee
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { RootState } from '../state/store';
-import { BaseColor, SafeAreaView } from '../ui';
+import { BaseColor, SafeAreaView, useFailureDialog } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
 import type { GlobalModalParamList, RootStackParamList } from './navigation/types';
@@ -45,6 +45,8 @@ function GlobalModalScreen() {
   );
 }
 
+export const REFERRAL_FAILED = 'Referral Not Opened';
+
 export type AppNavigatorProps = {
   /** Called once the navigation container is ready. */
   onReady?: () => void;
@@ -69,6 +71,8 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
       .catch((error: unknown) => console.warn('Referral contact not loaded', error));
   }, []);
 
+  // The participation check that failed says so; the tab stays where it was.
+  const { show: showReferralFailure, element: referralFailure } = useFailureDialog();
   const onReferralPress = useCallback(async () => {
     const merchant = store.getState().auth.login.data;
     if (!merchant?._id) return false;
@@ -76,10 +80,11 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
       const yes = await api.getIsParticipateReferralProgram({ merchantId: merchant._id });
       if (!yes) setShowJoinReferral(true);
       return yes;
-    } catch {
+    } catch (error) {
+      showReferralFailure(REFERRAL_FAILED, error);
       return false;
     }
-  }, [store]);
+  }, [store, showReferralFailure]);
 
   const HomeDashboard = useCallback(
     () => <HomeTabs onReferralPress={onReferralPress} />,
@@ -135,6 +140,7 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
         whatsapp={whatsapp}
         onClose={() => setShowJoinReferral(false)}
       />
+      {referralFailure}
     </SafeAreaView>
   );
 }
