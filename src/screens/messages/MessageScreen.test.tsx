@@ -87,23 +87,33 @@ describe('MessageScreen', () => {
     expect(route?.params).toEqual({ item: rachel });
   });
 
-  it('shows the error state when nothing was stored, and "Try again" loads again', async () => {
-    getChats.mockRejectedValueOnce(new ApiError('offline', 'down')).mockResolvedValue([rachel]);
-    setUp();
-    await answer(0);
-    expect(overlay()).toBeNull();
-    expect(screen.getByTestId('error-state')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await answer();
-    expect(screen.queryByTestId('error-state')).toBeNull();
-    expect(screen.getByRole('button', { name: /^Rachel/ })).toBeTruthy();
-  });
+  it.each<[string, () => void]>([
+    ['fails', () => getChats.mockRejectedValueOnce(new ApiError('offline', 'down'))],
+    ['is empty', () => getChats.mockResolvedValueOnce(undefined)],
+  ])(
+    'shows the error state when the load %s with nothing stored; "Try again" loads again',
+    async (_c, fail) => {
+      getChats.mockResolvedValue([rachel]);
+      fail();
+      setUp();
+      await answer(0);
+      expect(overlay()).toBeNull();
+      expect(screen.getByTestId('error-state')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await answer();
+      expect(screen.queryByTestId('error-state')).toBeNull();
+      expect(screen.getByRole('button', { name: /^Rachel/ })).toBeTruthy();
+    },
+  );
 
-  it.each([
-    ['offline', new ApiError('offline', 'down')],
-    ['a server error', new ApiError('server', '500', 500)],
-  ])('keeps the stored list with a notice when the refresh fails (%s)', async (_case, error) => {
-    getChats.mockRejectedValue(error);
+  it.each<[string, () => void]>([
+    ['offline', () => getChats.mockRejectedValue(new ApiError('offline', 'down'))],
+    ['a server error', () => getChats.mockRejectedValue(new ApiError('server', '500', 500))],
+    ['an empty body', () => getChats.mockResolvedValue(undefined)],
+    ['a record, not a list', () => getChats.mockResolvedValue({ unexpected: true } as never)],
+    ['only unreadable entries', () => getChats.mockResolvedValue([null, 7, 'junk'] as never)],
+  ])('keeps the stored list with a notice when the refresh fails (%s)', async (_case, fail) => {
+    fail();
     setUp([rachel]);
     await answer(0);
     expect(overlay()).toBeNull();

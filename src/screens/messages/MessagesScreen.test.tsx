@@ -209,6 +209,46 @@ describe('MessagesScreen', () => {
     expect(screen.getByText('Can you come tomorrow?')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['null or an empty body', undefined],
+    ['junk', { unexpected: true }],
+    ['messages that are all unreadable', { _id: 'c1', messages: [null, 3] }],
+  ])(
+    'answered with %s and nothing stored: the error state, and no composer to write into',
+    async (_c, junk) => {
+      api.getChat.mockResolvedValueOnce(junk as never);
+      open({ item: { _id: 'c1' } });
+      await flush();
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(screen.getByTestId('error-state')).toBeTruthy();
+      expect(screen.queryByLabelText('Your message')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      showChat();
+      expect(screen.getByText('Can you come tomorrow?')).toBeTruthy();
+    },
+  );
+
+  it('answered with junk while the conversation is shown: it stays, with a notice', async () => {
+    api.getChat.mockResolvedValue({ unexpected: true } as never);
+    open({ item: { _id: 'c1' } }, rachel);
+    await flush();
+    expect(screen.getByText("Couldn't refresh.")).toBeTruthy();
+    expect(screen.getByText('Can you come tomorrow?')).toBeTruthy();
+    expect(title()).toBe('Rachel');
+  });
+
+  it('reloads the badges once the read mark has answered', async () => {
+    let marked!: (answer: unknown) => void;
+    api.markChatAsRead.mockReturnValueOnce(new Promise((r) => (marked = r)));
+    api.getChat.mockReturnValue(new Promise(() => undefined));
+    open({ item: { _id: 'c1' } });
+    await flush(2000);
+    expect(api.getAnyIndicator).not.toHaveBeenCalled();
+    await act(async () => marked(undefined));
+    expect(api.getAnyIndicator).toHaveBeenCalledWith('m1');
+  });
+
   it('with the conversation stored, a failed load keeps it shown with a notice', async () => {
     api.getChat.mockRejectedValue(new ApiError('server', '502', 502));
     open({ item: { _id: 'c1' } }, rachel);
