@@ -6,6 +6,7 @@ import { makeMerchant } from '../../test/fixtures';
 import { makeTestStore, renderWithProviders } from '../../test/renderWithProviders';
 import * as api from '../api';
 import { INDICATOR_BADGE, LOGIN } from '../state/actionTypes';
+import { reportOtherTabSignIn } from '../state/otherTabs';
 import AppNavigator, { badgeCount, tabName } from './AppNavigator';
 import { JOIN_REFERRAL_TEXT } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
@@ -195,5 +196,53 @@ describe('Loading screen', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
     jest.useRealTimers();
+  });
+});
+
+describe('a sign-out that sticks', () => {
+  // [route reached again after the sign-out, what it would show]
+  const routes: [string, object, string][] = [
+    ['Home', { name: 'HomeDashboard', params: { screen: 'Home' } }, 'Home screen'],
+    ['Recent activities', { name: 'RecentActivities' }, 'RecentActivities screen'],
+  ];
+  it.each(routes)(
+    '%s, reached again while nobody is signed in (Back), draws nothing and leads to sign-in',
+    async (_name, route, shows) => {
+      const { store } = await start();
+      act(() => navigationRef.navigate(route as never));
+      const signedInState = navigationRef.getRootState();
+      act(() => {
+        store.dispatch({ type: LOGIN, data: { success: true } });
+        navigationRef.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+      });
+      // What the browser's Back restores.
+      await act(async () => navigationRef.resetRoot(signedInState));
+      expect(screen.queryByText(shows)).toBeNull();
+      expect(screen.getByText('Login form')).toBeTruthy();
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    },
+  );
+
+  it('a sign-out made while Home shows leaves it drawn until the move to "Loading"', async () => {
+    const { store } = await start();
+    act(() => {
+      store.dispatch({ type: LOGIN, data: { success: true } });
+    });
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('follows a sign-out and a sign-in made in another tab', async () => {
+    const { store } = await start();
+    act(() => {
+      store.dispatch({ type: LOGIN, data: { success: true } });
+      reportOtherTabSignIn(false);
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    act(() => {
+      store.dispatch({ type: LOGIN, data: { success: true, data: merchant } });
+      reportOtherTabSignIn(true);
+    });
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -1,21 +1,25 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import * as api from '../api';
+import { currentOS } from '../platform/os';
 import { ForgotPasswordScreen, GlobalModalScreen2 } from '../screens/account/DeepLinkScreens';
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import LoginScreen from '../screens/account/LoginScreen';
+import { onOtherTabSignIn } from '../state/otherTabs';
 import type { RootState } from '../state/store';
 import { BaseColor, SafeAreaView, useFailureDialog } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
-import { navigationRef } from './navigation/ref';
-import type { GlobalModalParamList, RootStackParamList } from './navigation/types';
+import { appLinking } from './navigation/linking';
+import { navigationRef, signedInStack, signedOutStack } from './navigation/ref';
+import type { GlobalModalParamList, RootScreenProps, RootStackParamList } from './navigation/types';
 import { createRootStack } from './rootStack';
 import { HomeTabs, RecentActivitiesScreen, WebsiteViewScreen } from './screens';
+import { SignedInOnly } from './SignedInOnly';
 
 const RootStack = createRootStack<RootStackParamList>();
 const GlobalModalStack = createNativeStackNavigator<GlobalModalParamList>();
@@ -23,10 +27,13 @@ const GlobalModalStack = createNativeStackNavigator<GlobalModalParamList>();
 /** The browser tab's title, whatever the route. */
 export const APP_TITLE = 'Merchant';
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: { screens: { ForgotPasswordScreen: 'user' } },
-};
+function SignedInRecentActivities(props: RootScreenProps<'RecentActivities'>) {
+  return (
+    <SignedInOnly>
+      <RecentActivitiesScreen {...props} />
+    </SignedInOnly>
+  );
+}
 
 export { badgeCount, tabName } from './tabBadges';
 
@@ -59,6 +66,14 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
   const [initialRoute] = useState<keyof RootStackParamList>(() =>
     store.getState().auth.login.data ? 'HomeDashboard' : 'LoginScreen',
   );
+  const linking = useMemo(
+    () =>
+      appLinking([Linking.createURL('/')], {
+        web: currentOS() === 'web',
+        signedIn: () => Boolean(store.getState().auth.login.data),
+      }),
+    [store],
+  );
   const [showJoinReferral, setShowJoinReferral] = useState(false);
   const [whatsapp, setWhatsapp] = useState<string | undefined>();
 
@@ -70,6 +85,15 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
       })
       .catch((error: unknown) => console.warn('Referral contact not loaded', error));
   }, []);
+
+  // A sign-in or sign-out made in another tab of the browser: this one follows it.
+  useEffect(
+    () =>
+      onOtherTabSignIn((signedIn) => {
+        if (navigationRef.isReady()) navigationRef.reset(signedIn ? signedInStack : signedOutStack);
+      }),
+    [],
+  );
 
   // The participation check that failed says so; the tab stays where it was.
   const { show: showReferralFailure, element: referralFailure } = useFailureDialog();
@@ -87,7 +111,11 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
   }, [store, showReferralFailure]);
 
   const HomeDashboard = useCallback(
-    () => <HomeTabs onReferralPress={onReferralPress} />,
+    () => (
+      <SignedInOnly>
+        <HomeTabs onReferralPress={onReferralPress} />
+      </SignedInOnly>
+    ),
     [onReferralPress],
   );
 
@@ -118,7 +146,7 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
             options={{ animation: 'none' }}
           />
           <RootStack.Screen name="WebsiteView" component={WebsiteViewScreen} />
-          <RootStack.Screen name="RecentActivities" component={RecentActivitiesScreen} />
+          <RootStack.Screen name="RecentActivities" component={SignedInRecentActivities} />
           <RootStack.Screen
             name="ForgotPasswordScreen"
             component={ForgotPasswordScreen}

@@ -13,14 +13,20 @@ import {
 } from 'redux-persist';
 import type { Persistor, Storage } from 'redux-persist';
 
+import { LOGIN } from './actionTypes';
+import { pageStorageChanges, reportOtherTabSignIn, type StorageChanges } from './otherTabs';
 import {
+  PERSIST_KEY,
   RESTORE_TIMEOUT_MS,
   WRITE_THROTTLE_MS,
   pageIdleScheduler,
   persistConfig,
+  signInGuard,
+  signInKey,
   type IdleScheduler,
 } from './persistence';
 import { rootReducer } from './reducers';
+import type { AuthState } from './types';
 
 export {
   PERSIST_KEY,
@@ -39,6 +45,12 @@ export type AppStoreOptions = {
   throttle?: number;
   /** Where writes wait for an idle moment (in a browser, its idle callbacks). */
   idle?: IdleScheduler;
+  /**
+   * Changes other tabs make to the storage (in a browser, its `storage` events). With them the
+   * container follows another tab's sign-in and sign-out and never writes back a sign-in
+   * that another tab has ended.
+   */
+  otherTabs?: StorageChanges;
 };
 
 /** A state container on the given storage that starts restoring the stored tree at once. */
@@ -47,8 +59,12 @@ export function createAppStore({
   timeout = RESTORE_TIMEOUT_MS,
   throttle = WRITE_THROTTLE_MS,
   idle = Platform.OS === 'web' ? pageIdleScheduler() : undefined,
+  otherTabs = Platform.OS === 'web' ? pageStorageChanges() : undefined,
 }: AppStoreOptions = {}) {
-  const { config, writes } = persistConfig(storage, { timeout, throttle, idle });
+  // Takes on the sign-in another tab stored, when it is not the one held here.
+  let follow: (login: AuthState['login']) => void = () => undefined;
+  const guard = otherTabs ? signInGuard(storage, (login) => follow(login)) : undefined;
+  const { config, writes } = persistConfig(guard ?? storage, { timeout, throttle, idle });
   const persistedReducer = persistReducer(config, rootReducer);
   const appStore = configureStore({
     reducer: persistedReducer,
@@ -59,6 +75,18 @@ export function createAppStore({
       }),
   });
   const persistor = persistStore(appStore);
+  if (guard && otherTabs) {
+    follow = (login) => {
+      if (signInKey(appStore.getState().auth.login) === signInKey(login)) return;
+      appStore.dispatch({ type: LOGIN, data: login });
+      reportOtherTabSignIn(signInKey(login) !== '');
+    };
+    otherTabs((key, text) => {
+      if (key === PERSIST_KEY) guard.changedElsewhere(text);
+      // The whole storage was cleared.
+      else if (key === null) guard.changedElsewhere(null);
+    });
+  }
   // Flushing stages every slice, then writes the staged tree without waiting for the window.
   const stage = persistor.flush;
   persistor.flush = () => stage().then(() => writes.flush());

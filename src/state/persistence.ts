@@ -5,6 +5,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { isRecord } from './merchant';
 import { initialTree, type TreeState } from './reducers';
+import type { AuthState } from './types';
 
 /** Name of the one storage entry that holds the whole tree. */
 export const PERSIST_KEY = 'root';
@@ -143,6 +144,80 @@ export function coalescedStorage(
       return Promise.resolve();
     },
     flush: writeNow,
+  };
+}
+
+/** Who a tree says is signed in: the merchant's id, or '' for nobody. */
+export function signInKey(login: AuthState['login'] | undefined): string {
+  const id = login?.data?._id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** The sign-in a stored entry holds; nothing when the entry cannot be read. */
+export function storedSignIn(
+  text: string | null | undefined,
+): { key: string; login: AuthState['login'] } | undefined {
+  if (text === null || text === undefined) return { key: '', login: { success: false } };
+  try {
+    const outer: unknown = JSON.parse(text);
+    if (!isRecord(outer)) return undefined;
+    const auth: unknown = typeof outer.auth === 'string' ? JSON.parse(outer.auth) : outer.auth;
+    if (auth === undefined) return { key: '', login: { success: false } };
+    if (!isRecord(auth)) return undefined;
+    const login = isRecord(auth.login)
+      ? (auth.login as AuthState['login'])
+      : { success: false as const };
+    return { key: signInKey(login), login };
+  } catch {
+    return undefined;
+  }
+}
+
+export type SignInGuard = Storage & {
+  /** The stored entry changed elsewhere (another tab of the browser): its new text. */
+  changedElsewhere: (text: string | null) => void;
+};
+
+/**
+ * Keeps a tab from writing back a sign-in that another tab has ended (or replaced): the entry
+ * is written only while it still names whoever this tab last read or wrote there. When it
+ * names someone else, the write is dropped and `follow` is told the stored sign-in, which the
+ * tab takes on before it writes again.
+ */
+export function signInGuard(
+  storage: Storage,
+  follow: (login: AuthState['login']) => void,
+  key: string = PERSIST_KEY,
+): SignInGuard {
+  // Who the entry named when this tab last saw it; undefined until it has been read.
+  let known: string | undefined;
+  const seen = (text: string | null | undefined) => {
+    const stored = storedSignIn(text);
+    if (stored) known = stored.key;
+    return stored;
+  };
+  return {
+    getItem: async (name: string) => {
+      const text = (await storage.getItem(name)) as string | null;
+      if (name === key) seen(text);
+      return text;
+    },
+    removeItem: (name: string) => storage.removeItem(name),
+    setItem: async (name: string, value: string) => {
+      if (name !== key) return storage.setItem(name, value);
+      const stored = storedSignIn((await storage.getItem(name)) as string | null);
+      if (stored && known !== undefined && stored.key !== known) {
+        known = stored.key;
+        follow(stored.login);
+        return;
+      }
+      await storage.setItem(name, value);
+      seen(value);
+    },
+    changedElsewhere: (text) => {
+      const stored = seen(text);
+      if (stored) follow(stored.login);
+    },
   };
 }
 
