@@ -66,6 +66,8 @@ describe('fault mode', () => {
     ['null', 200, /^null$/],
     ['empty', 200, /^$/],
     ['wrong-shape', 200, /unexpected/],
+    ['junk-list', 200, /^\[null,7,"junk"\]$/],
+    ['junk-rows', 200, /^\{"data":\[null,7,"junk"\],"summary":\{"pages":1\}\}$/],
   ])('%s answers %i with that body', async (mode, status, body) => {
     await addFault({ method: 'POST', path: LISTING, mode });
     const res = await listing();

@@ -9,6 +9,8 @@ export const FAULT_MODES = [
   'null',
   'empty',
   'wrong-shape',
+  'junk-list',
+  'junk-rows',
   'hang',
   'reset',
   'huge',
@@ -22,6 +24,8 @@ type Fault = { method?: string; path: string; mode: FaultMode; times?: number };
 const ERROR_PAGE =
   '<!doctype html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an error.</p></body></html>';
+
+const JUNK_LIST = '[null,7,"junk"]';
 
 export const SLOW_MS = 3000;
 const HANG_LIMIT_MS = 120_000;
@@ -83,6 +87,16 @@ export function installFaults(app: FastifyInstance): () => void {
         return answer(reply, 200, 'application/json', '');
       case 'wrong-shape':
         return answer(reply, 200, 'application/json', '{"unexpected":true}');
+      // A list, and a listing page, whose entries are none of them records.
+      case 'junk-list':
+        return answer(reply, 200, 'application/json', JUNK_LIST);
+      case 'junk-rows':
+        return answer(
+          reply,
+          200,
+          'application/json',
+          `{"data":${JUNK_LIST},"summary":{"pages":1}}`,
+        );
       case 'huge':
         return answer(
           reply,
