@@ -39,3 +39,19 @@ export function finishCopiesLater(File: FileType): jest.SpyInstance {
     this.copySync(destination, options);
   });
 }
+
+/**
+ * A phone refuses to download over an existing file unless told to replace it; the double
+ * always replaces. This makes the double refuse as a phone does.
+ */
+export function refuseDownloadsOverFiles(File: FileType): jest.SpyInstance {
+  const download = File.downloadFileAsync;
+  return jest
+    .spyOn(File, 'downloadFileAsync')
+    .mockImplementation(async (url, destination, options) => {
+      if (destination instanceof File && destination.exists && !options?.idempotent) {
+        throw new Error(`DestinationAlreadyExists: ${destination.uri}`);
+      }
+      return download(url, destination, options);
+    });
+}

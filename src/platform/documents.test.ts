@@ -1,11 +1,24 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { Platform } from 'react-native';
+// The share sheet's native side as jest-expo stands it in: it records what reaches it.
+import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
+import { Linking, Platform } from 'react-native';
 
-import { pickDocuments, saveToAlbum, systemOpensDownloads } from './documents';
+import { refuseDownloadsOverFiles, resetFileSystem, writeFile } from '../../test/fileSystemDouble';
+import { downloadDocument } from '../screens/enquiries/downloadDocument';
+import {
+  downloadToDocuments,
+  mediaLibraryAllowed,
+  pickDocuments,
+  saveToAlbum,
+  shareFile,
+  systemOpensDownloads,
+} from './documents';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })),
   getAlbumAsync: jest.fn(),
   createAlbumAsync: jest.fn(async () => ({ id: 'album-new' })),
@@ -14,6 +27,7 @@ jest.mock('expo-media-library/legacy', () => ({
 
 const library = MediaLibrary as jest.Mocked<typeof MediaLibrary>;
 const picker = DocumentPicker as jest.Mocked<typeof DocumentPicker>;
+const shareSheet = SharingNativeModule as jest.Mocked<typeof SharingNativeModule>;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -80,5 +94,93 @@ describe('who opens a download', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     expect(systemOpensDownloads()).toBe(system);
+  });
+});
+
+describe('downloading into the documents folder', () => {
+  beforeEach(() => {
+    resetFileSystem();
+    refuseDownloadsOverFiles(File);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lands the file under its name in the documents folder', async () => {
+    const url = 'https://f.example/quotations/c1/site.png';
+    const uri = await downloadToDocuments(url, 'Supporting-Doc-1.png');
+    expect(uri).toBe(`${Paths.document.uri}Supporting-Doc-1.png`);
+    expect(new File(uri).textSync()).toBe(`mock:${url}`);
+  });
+
+  it('replaces a file of that name, as the same title of another case gives the same name', async () => {
+    writeFile(File, `${Paths.document.uri}Supporting-Doc-1.pdf`, 'the other case');
+    const uri = await downloadToDocuments('https://f.example/c2/q.pdf', 'Supporting-Doc-1.pdf');
+    expect(new File(uri).textSync()).toBe('mock:https://f.example/c2/q.pdf');
+  });
+});
+
+describe('the share sheet and the media library', () => {
+  it('hands the file to the share sheet as any kind of item', async () => {
+    await shareFile('file:///mock/document/Supporting-Doc-2.pdf');
+    expect(shareSheet.shareAsync).toHaveBeenCalledTimes(1);
+    expect(shareSheet.shareAsync).toHaveBeenCalledWith(
+      'file:///mock/document/Supporting-Doc-2.pdf',
+      { UTI: 'public.item' },
+    );
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('permission granted %p: allowed %p', async (granted, allowed) => {
+    library.requestPermissionsAsync.mockResolvedValueOnce({ granted } as never);
+    await expect(mediaLibraryAllowed()).resolves.toBe(allowed);
+  });
+});
+
+describe('the download button on a phone', () => {
+  const PNG = 'https://f.example/quotations/c1/site.png';
+  const PDF = 'https://f.example/quotations/c1/quote.pdf';
+  const here = (name: string) => new File(Paths.document, name);
+
+  beforeEach(() => {
+    resetFileSystem();
+    library.getAlbumAsync.mockResolvedValue(null as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function onPhone(os: 'ios' | 'android', version: number | string) {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  }
+
+  describe.each([
+    ['ios', '17.4'],
+    ['android', 28],
+  ] as const)('%s %s', (os, version) => {
+    beforeEach(() => onPhone(os, version));
+
+    it('puts a downloaded picture from the documents folder into the "Download" album', async () => {
+      await expect(downloadDocument(PNG, 'Supporting Doc 1')).resolves.toBe('saved');
+      expect(here('Supporting-Doc-1.png').exists).toBe(true);
+      expect(library.createAssetAsync).toHaveBeenCalledWith(here('Supporting-Doc-1.png').uri);
+      expect(shareSheet.shareAsync).not.toHaveBeenCalled();
+    });
+
+    it('hands a downloaded PDF from the documents folder to the share sheet', async () => {
+      await expect(downloadDocument(PDF, 'Supporting Doc 2')).resolves.toBe('shared');
+      const [sharedUri] = shareSheet.shareAsync.mock.calls[0];
+      expect(sharedUri).toBe(here('Supporting-Doc-2.pdf').uri);
+      expect(new File(sharedUri).textSync()).toBe(`mock:${PDF}`);
+      expect(library.createAssetAsync).not.toHaveBeenCalled();
+    });
+  });
+
+  it('on Android 10 and later opens the address with the system and stores nothing', async () => {
+    onPhone('android', 29);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(downloadDocument(PDF, 'Supporting Doc 2')).resolves.toBe('opened');
+    expect(open).toHaveBeenCalledWith(PDF);
+    expect(here('Supporting-Doc-2.pdf').exists).toBe(false);
+    expect(shareSheet.shareAsync).not.toHaveBeenCalled();
   });
 });
