@@ -1,6 +1,8 @@
 // The browser's fonts: WOFF2 files (assets/fonts/web, written by scripts/web-fonts.mjs), the
 // icon font cut to the glyphs the app names. Only the faces the first screen draws are loaded
-// before it shows; the others follow once the page is idle.
+// before it shows; the others are declared to the browser, which fetches each one when some
+// text first draws in it, so a phone on a slow network does not spend the first screen's
+// bandwidth on faces it may never show.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
 
@@ -68,20 +70,43 @@ export function startFirstFaces(): void {
 }
 
 /**
+ * Declares a face without fetching it: the browser fetches it the first time text is drawn in
+ * it, and shows a face already there until it arrives. A fetch that fails (offline) is
+ * declared afresh once the browser is back online, so the next text that needs it asks again.
+ */
+function declareFace(name: string): void {
+  const face = new FontFace(name, `url(${String(fontFaces[name])})`, { display: 'swap' });
+  document.fonts.add(face);
+  face.loaded.catch(() => {
+    document.fonts.delete(face);
+    window.addEventListener('online', () => declareFace(name), { once: true });
+  });
+}
+
+/** The other faces are declared once, whoever loads the fonts. */
+let declared = false;
+
+/**
  * Loads the first screen's faces and the icon glyphs (a few kilobytes); resolves when they are
- * there, and then fetches the other faces when the page is idle. A failure of the first ones
- * rejects so the root can decide what to show; a later failure is logged.
+ * there, and declares the other faces for the browser to fetch when first drawn. A failure of
+ * the first ones rejects so the root can decide what to show; a later one is asked again.
  */
 export async function loadFonts(): Promise<void> {
+  const browserFaces = typeof FontFace !== 'undefined';
   await Promise.all([
-    typeof FontFace === 'undefined'
-      ? Font.loadAsync(pick(FIRST_SCREEN_FACES))
-      : Promise.all(FIRST_SCREEN_FACES.map(loadFace)),
+    browserFaces
+      ? Promise.all(FIRST_SCREEN_FACES.map(loadFace))
+      : Font.loadAsync(pick(FIRST_SCREEN_FACES)),
     // The icon set asks the font loader whether its family is there.
     Font.loadAsync(iconFont),
   ]);
   const rest = Object.keys(fontFaces).filter((n) => !FIRST_SCREEN_FACES.includes(n));
-  whenIdle(() => loadLater(rest));
+  if (browserFaces) {
+    if (!declared) rest.forEach(declareFace);
+    declared = true;
+  } else {
+    whenIdle(() => loadLater(rest));
+  }
 }
 
 /** The faces the first screen does not draw; offline, they are asked again once back online. */
