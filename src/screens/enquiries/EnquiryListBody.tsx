@@ -96,7 +96,10 @@ export function EnquiryListBody({
   }
 
   return (
-    <View style={[styles.area, empty ? styles.white : styles.grey]}>
+    <View
+      style={[styles.area, empty ? styles.white : styles.grey]}
+      testID={viewed ? 'enquiry-area-viewed' : 'enquiry-area-new'}
+    >
       {content}
       <ModalActivityIndicator show={busy} />
       {children}

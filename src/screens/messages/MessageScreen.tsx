@@ -81,7 +81,7 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
   const retry = useCallback(() => void load(), [load]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="conversation-list-screen">
       <Header title="Message" />
       {failure && !list ? (
         <ErrorState error={failure} onRetry={retry} />
