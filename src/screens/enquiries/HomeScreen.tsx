@@ -95,7 +95,7 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="home-screen">
       <ScrollView contentContainerStyle={styles.content}>
         {merchantId ? (
           <>
