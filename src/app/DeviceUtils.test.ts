@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { DeviceUtils, outdatedAppOsVersion, requiredVersion, storeUrl } from './DeviceUtils';
 
@@ -20,8 +21,9 @@ describe('outdatedAppOsVersion', () => {
     [1.5, '1.5.0', false],
     [{ appOsVersion: '1.2.0' }, '1.1.9', true],
     [{ version: '1.2.0' }, '1.2.0', false],
-    [{ appOsVersion: { ios: '3.0.0', android: '1.0.0' } }, '2.0.0', true],
-    [{ ios: '1.0.0', android: '9.0.0' }, '2.0.0', false],
+    // Entries per platform: this phone's own entry decides.
+    [{ appOsVersion: { ios: '3.0.0', android: '1.0.0' } }, '2.0.0', Platform.OS === 'ios'],
+    [{ ios: '1.0.0', android: '9.0.0' }, '2.0.0', Platform.OS === 'android'],
     // Answers it cannot read are never outdated.
     [undefined, '1.0.0', false],
     [null, '1.0.0', false],
