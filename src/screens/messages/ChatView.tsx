@@ -7,24 +7,30 @@ import {
   type User,
 } from 'react-native-gifted-chat';
 
-import type { ChatMessage, ChatUser } from '../../state/types';
-import { pictureOf } from './chatRows';
-import { DaySeparator, SendControl, useComposerProps, useSendText } from './chatViewParts';
+import type { ChatUser } from '../../state/types';
+import { pictureOf, type ShownMessage } from './chatRows';
+import {
+  DaySeparator,
+  SendControl,
+  useComposerProps,
+  useRenderComposer,
+  useSendText,
+} from './chatViewParts';
 import { MessageRow } from './MessageRow';
 
-/** A stored message as the chat view takes it (authors always carry an id there). */
-type ViewMessage = Omit<ChatMessage, 'user'> & IMessage & { user: User; author: ChatUser };
+/** A shown message as the chat view takes it (authors always carry an id there). */
+type ViewMessage = Omit<ShownMessage, 'user'> & IMessage & { user: User; author: ChatUser };
 
 const NO_AUTHOR = '';
 
-function toViewMessage(message: ChatMessage): ViewMessage {
+function toViewMessage(message: ShownMessage): ViewMessage {
   const { user, ...rest } = message;
   return { ...rest, user: { _id: user._id ?? NO_AUTHOR, name: user.name }, author: user };
 }
 
 // Converted once per stored message, so unchanged messages keep their identity (and rows).
-const converted = new WeakMap<ChatMessage, ViewMessage>();
-function viewMessage(message: ChatMessage): ViewMessage {
+const converted = new WeakMap<ShownMessage, ViewMessage>();
+function viewMessage(message: ShownMessage): ViewMessage {
   let view = converted.get(message);
   if (!view) {
     view = toViewMessage(message);
@@ -59,6 +65,7 @@ function renderMessage({ currentMessage, nextMessage, position }: MessageProps<V
       avatar={!mine && lastOfRun ? pictureOf(message.author) : undefined}
       latitude={message.location?.latitude}
       longitude={message.location?.longitude}
+      sending={message.sending === true}
     />
   );
 }
@@ -68,7 +75,8 @@ function renderSend(props: SendProps<ViewMessage>) {
 }
 
 export type ChatViewProps = {
-  messages: ChatMessage[];
+  /** Newest first; those on their way are marked `sending`. */
+  messages: ShownMessage[];
   me: User;
   text: string;
   onChangeText: (text: string) => void;
@@ -84,6 +92,7 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
   const send = useSendText<ViewMessage>(onSend);
   const textInputProps = useComposerProps(onChangeText);
   const renderFooter = useCallback(() => footer ?? null, [footer]);
+  const renderComposer = useRenderComposer(onSend);
   return (
     <GiftedChat<ViewMessage>
       messages={viewMessages}
@@ -94,12 +103,19 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
       renderMessage={renderMessage}
       renderDay={DaySeparator}
       renderSend={renderSend}
+      renderComposer={renderComposer}
       renderChatFooter={renderFooter}
       isDayAnimationEnabled={false}
       listProps={listProps}
+      keyboardAvoidingViewProps={keyboardAvoidance}
     />
   );
 }
+
+// The chat sits under the screen's header (and a notice, at times): the keyboard view finds
+// where it is on screen itself, so the composer ends right above the keyboard. The default
+// offset (the top inset) assumes a chat that starts at the top of the screen.
+const keyboardAvoidance = { automaticOffset: true, keyboardVerticalOffset: 0 };
 
 // Windowed: only the screens around the visible one are drawn.
 const listProps = {

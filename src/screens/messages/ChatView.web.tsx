@@ -7,7 +7,7 @@ import { GiftedChat, type IMessage, type SendProps } from 'react-native-gifted-c
 
 import type { ChatViewProps } from './ChatView';
 import { toChatRows, type ChatRow } from './chatRows';
-import { SendControl, useComposerProps, useSendText } from './chatViewParts';
+import { SendControl, useComposerProps, useRenderComposer, useSendText } from './chatViewParts';
 import { WebMessageList } from './WebMessageList';
 
 export type { ChatViewProps } from './ChatView';
@@ -35,6 +35,7 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
   const send = useSendText<IMessage>(onSend);
   const textInputProps = useComposerProps(onChangeText);
   const renderFooter = useCallback(() => footer ?? null, [footer]);
+  const renderComposer = useRenderComposer(onSend);
   const chat = useMemo(
     () => (
       <GiftedChat<IMessage>
@@ -44,13 +45,14 @@ export function ChatView({ messages, me, text, onChangeText, onSend, footer }: C
         onSend={send}
         textInputProps={textInputProps}
         renderSend={renderSend}
+        renderComposer={renderComposer}
         renderChatEmpty={renderList}
         renderChatFooter={renderFooter}
         isDayAnimationEnabled={false}
         listProps={listProps}
       />
     ),
-    [me, text, send, textInputProps, renderFooter],
+    [me, text, send, textInputProps, renderFooter, renderComposer],
   );
   return <Rows.Provider value={rows}>{chat}</Rows.Provider>;
 }

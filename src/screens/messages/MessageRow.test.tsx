@@ -15,3 +15,18 @@ describe('MessageRow', () => {
     expect(text.props.numberOfLines ?? 0).toBe(0);
   });
 });
+
+describe('MessageRow on its way', () => {
+  it('shows the "Sending" mark in place of the time, named for assistive technology', () => {
+    const sentAt = new Date(2026, 2, 12, 9, 41).getTime();
+    const { rerender } = render(
+      <MessageRow text="On my way" createdAt={sentAt} mine system={false} sending />,
+    );
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.queryByTestId('message-time')).toBeNull();
+
+    rerender(<MessageRow text="On my way" createdAt={sentAt} mine system={false} />);
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+    expect(screen.getByTestId('message-time')).toBeTruthy();
+  });
+});

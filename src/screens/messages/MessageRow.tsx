@@ -15,9 +15,14 @@ export type MessageRowProps = {
   avatar?: string | number;
   latitude?: number;
   longitude?: number;
+  /** On its way to the back end: marked "Sending" in place of its time. */
+  sending?: boolean;
   /** Added to the row's own style. */
   style?: StyleProp<ViewStyle>;
 };
+
+/** The mark of a message on its way. */
+export const SENDING = 'Sending';
 
 // A message is shown whole, however long (the kit's text stops at ten lines by default).
 const WHOLE = 0;
@@ -31,6 +36,7 @@ export const MessageRow = memo(function MessageRow({
   avatar,
   latitude,
   longitude,
+  sending = false,
   style,
 }: MessageRowProps) {
   if (system) {
@@ -57,7 +63,13 @@ export const MessageRow = memo(function MessageRow({
           ) : null}
         </View>
       )}
-      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
+      <View
+        style={[
+          styles.bubble,
+          mine ? styles.bubbleMine : styles.bubbleTheirs,
+          sending && styles.bubbleSending,
+        ]}
+      >
         {hasPlace ? <LocationMessageView location={{ latitude, longitude }} /> : null}
         {text !== '' ? (
           <Text
@@ -67,12 +79,22 @@ export const MessageRow = memo(function MessageRow({
             {text}
           </Text>
         ) : null}
-        <Text
-          style={[styles.time, mine ? styles.timeMine : styles.timeTheirs]}
-          testID="message-time"
-        >
-          {timeLabel(createdAt)}
-        </Text>
+        {sending ? (
+          <Text
+            style={[styles.time, mine ? styles.timeMine : styles.timeTheirs]}
+            accessibilityLabel={SENDING}
+            testID="message-sending"
+          >
+            {`${SENDING}…`}
+          </Text>
+        ) : (
+          <Text
+            style={[styles.time, mine ? styles.timeMine : styles.timeTheirs]}
+            testID="message-time"
+          >
+            {timeLabel(createdAt)}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -93,6 +115,8 @@ const styles = StyleSheet.create({
   },
   bubbleMine: { backgroundColor: BaseColor.primaryColor },
   bubbleTheirs: { backgroundColor: BaseColor.fieldColor },
+  // Paler until the back end has it.
+  bubbleSending: { opacity: 0.7 },
   text: { fontFamily: FontFamily.default, fontSize: 16, lineHeight: 20 },
   textMine: { color: BaseColor.whiteColor },
   textTheirs: { color: BaseColor.darkBlueColor },

@@ -124,17 +124,48 @@ describe('MessagesScreen', () => {
     expect(api.getChat).toHaveBeenLastCalledWith({ id: 'c1', authUser: merchant });
   });
 
-  it('shows a sent message once, only when its answer is stored', async () => {
-    api.sendMessage.mockImplementation(async ({ content }) => stored(content));
+  it('shows a sent message at once, marked as sending, until its answer is stored', async () => {
+    let answer: (() => void) | undefined;
+    api.sendMessage.mockImplementation(
+      ({ content }) => new Promise((resolve) => (answer = () => resolve(stored(content)))),
+    );
     open({ item: { _id: 'c1' } });
     await flush();
     type('On my way');
     expect(api.sendMessage).toHaveBeenCalledWith({ chatId: 'c1', content: 'On my way' });
-    expect(screen.queryByText('On my way')).toBeNull();
     expect(composer().props.value).toBe('');
+    expect(screen.getByText('On my way')).toBeTruthy();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    // However long the back end takes, the message stays shown and marked.
+    await flush(10000);
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+
+    await act(async () => answer?.());
     await flush();
     expect(screen.getAllByText('On my way')).toHaveLength(1);
+    expect(screen.queryByLabelText('Sending')).toBeNull();
     expect(screen.queryByText('Message not sent.')).toBeNull();
+  });
+
+  it('marks each of several sends until its own answer is stored', async () => {
+    const answers = new Map<string, () => void>();
+    api.sendMessage.mockImplementation(
+      ({ content }) =>
+        new Promise((resolve) => answers.set(content, () => resolve(stored(content)))),
+    );
+    open({ item: { _id: 'c1' } });
+    await flush();
+    type('First');
+    type('Second');
+    expect(screen.getAllByLabelText('Sending')).toHaveLength(2);
+    await act(async () => answers.get('Second')?.());
+    await flush();
+    expect(screen.getAllByLabelText('Sending')).toHaveLength(1);
+    expect(screen.getAllByText('Second')).toHaveLength(1);
+    expect(screen.getAllByText('First')).toHaveLength(1);
+    await act(async () => answers.get('First')?.());
+    await flush();
+    expect(screen.queryByLabelText('Sending')).toBeNull();
   });
 
   it.each<[string, () => Promise<Message | undefined>]>([
@@ -148,8 +179,11 @@ describe('MessagesScreen', () => {
     open({ item: { _id: 'c1' } });
     await flush();
     type('On my way');
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
     await flush();
+    // The sending mark goes with the message; the text is back in the composer.
     expect(screen.queryByText('On my way')).toBeNull();
+    expect(screen.queryByLabelText('Sending')).toBeNull();
     expect(composer().props.value).toBe('On my way');
     expect(screen.getByText('Message not sent.')).toBeTruthy();
 
@@ -157,8 +191,10 @@ describe('MessagesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(api.sendMessage).toHaveBeenLastCalledWith({ chatId: 'c1', content: 'On my way' });
     expect(composer().props.value).toBe('');
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
     await flush();
     expect(screen.getAllByText('On my way')).toHaveLength(1);
+    expect(screen.queryByLabelText('Sending')).toBeNull();
     expect(screen.queryByText('Message not sent.')).toBeNull();
   });
 

@@ -7,8 +7,16 @@ import type { ApiError } from '../../api/http';
 import type { MessageScreenProps } from '../../app/navigation/types';
 import { getBadgeCount, getChat, resetChat, setSelectedChat } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { ChatMessage } from '../../state/types';
-import { BaseColor, ErrorState, Header, Icon, InlineError, ModalActivityIndicator } from '../../ui';
+import type { ChatMessage, ChatUser } from '../../state/types';
+import {
+  BaseColor,
+  ErrorState,
+  Header,
+  Icon,
+  Images,
+  InlineError,
+  ModalActivityIndicator,
+} from '../../ui';
 import { ChatView } from './ChatView';
 import { DELETED_USER_NAME } from './conversationRows';
 import { useSendQueue } from './useSendQueue';
@@ -100,7 +108,17 @@ export default function MessagesScreen({ navigation, route }: MessageScreenProps
     void dispatch(getBadgeCount(merchantId));
   }, [messages, merchantId, dispatch]);
 
-  const { text, setText, send, retry, notSent } = useSendQueue(chatId);
+  // The merchant as the author of the messages on their way.
+  const author = useMemo<ChatUser>(
+    () => ({ _id: merchantId, name: merchant?.name, avatar: merchant?.image ?? Images.icons.user }),
+    [merchantId, merchant?.name, merchant?.image],
+  );
+  const { text, setText, send, retry, notSent, sending } = useSendQueue(chatId, author);
+  // What is on its way shows at once, newest of all, until its answer is stored.
+  const withSending = useMemo(
+    () => (sending.length > 0 ? [...sending, ...(messages ?? NO_MESSAGES)] : messages),
+    [sending, messages],
+  );
 
   const leave = useCallback(() => {
     void dispatch(setSelectedChat());
@@ -137,7 +155,7 @@ export default function MessagesScreen({ navigation, route }: MessageScreenProps
         <>
           {failure ? <InlineError message="Couldn't refresh." onRetry={reload} /> : null}
           <ChatView
-            messages={messages ?? NO_MESSAGES}
+            messages={withSending ?? NO_MESSAGES}
             me={me}
             text={text}
             onChangeText={setText}

@@ -85,4 +85,14 @@ describe('chat rows (newest first)', () => {
       false,
     ]);
   });
+
+  it("marks a message on its way, which opens today above yesterday's last", () => {
+    const now = day(3, 9);
+    const rows = toChatRows(
+      [{ ...msg(me, now), sending: true }, msg(client, day(2, 22)), msg(client, day(2, 21))],
+      'm1',
+    );
+    expect(rows.map((r) => r.sending === true)).toEqual([true, false, false]);
+    expect(rows[0]).toMatchObject({ mine: true, dayStart: true });
+  });
 });

@@ -1,6 +1,12 @@
 import type { ChatMessage, ChatUser } from '../../state/types';
 import { Images } from '../../ui/images';
 
+/** A message as the conversation shows it: a stored one, or one of the merchant's on its way. */
+export type ShownMessage = ChatMessage & {
+  /** Sent and not answered yet: drawn with the "Sending" mark until the answer is stored. */
+  sending?: true;
+};
+
 /** One message as the browser's message list draws it: plain values for a memoised row. */
 export type ChatRow = {
   key: string;
@@ -14,6 +20,7 @@ export type ChatRow = {
   avatar?: string | number;
   latitude?: number;
   longitude?: number;
+  sending?: boolean;
 };
 
 const NO_AUTHOR = '';
@@ -38,7 +45,7 @@ function sameDay(a: number, b: number): boolean {
  * The stored messages (newest first) as rows, in one pass: whose side each is on, where the
  * day separators go and which messages carry the other party's picture.
  */
-export function toChatRows(messages: readonly ChatMessage[], meId: string): ChatRow[] {
+export function toChatRows(messages: readonly ShownMessage[], meId: string): ChatRow[] {
   const days = messages.map((m) => dayOf(m.createdAt));
   const authors = messages.map((m) => m.user._id ?? NO_AUTHOR);
   return messages.map((message, i) => {
@@ -64,6 +71,7 @@ export function toChatRows(messages: readonly ChatMessage[], meId: string): Chat
       row.latitude = message.location.latitude;
       row.longitude = message.location.longitude;
     }
+    if (message.sending) row.sending = true;
     return row;
   });
 }

@@ -1,10 +1,11 @@
 // Pieces the chat view draws the same way on the phones and in a browser.
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { DayProps, IMessage, SendProps } from 'react-native-gifted-chat';
+import type { ComposerProps, DayProps, IMessage, SendProps } from 'react-native-gifted-chat';
 
 import { BaseColor, FontFamily, Text } from '../../ui';
 import { dayLabel } from './chatFormat';
+import { ChatComposer } from './ChatComposer';
 
 /** The day a run of messages was written on, centred above them. */
 export function DayLine({ createdAt }: { createdAt: DayProps['createdAt'] }) {
@@ -53,9 +54,16 @@ export function useComposerProps(onChangeText: (text: string) => void) {
       autoCorrect: true,
       keyboardAppearance: 'dark' as const,
       onChangeText,
-      style: styles.composer,
     }),
     [onChangeText],
+  );
+}
+
+/** The chat view's composer slot: the field that sizes itself (and sends from the keyboard). */
+export function useRenderComposer(onSend: (text: string) => void) {
+  return useCallback(
+    (props: ComposerProps) => <ChatComposer {...props} onSubmit={onSend} />,
+    [onSend],
   );
 }
 
@@ -73,7 +81,6 @@ export function useSendText<T extends IMessage>(onSend: (text: string) => void) 
 const styles = StyleSheet.create({
   day: { alignItems: 'center', marginTop: 10, marginBottom: 10 },
   dayText: { fontFamily: FontFamily.default },
-  composer: { fontFamily: FontFamily.default, color: BaseColor.darkBlueColor },
   sendBox: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
   send: { fontFamily: FontFamily.medium, fontSize: 17, color: BaseColor.primaryColor },
   sendIdle: { color: BaseColor.lightGrayColor },
