@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -14,6 +14,7 @@ import {
   stopDemoServer,
   type AppPage,
   addFault,
+  signInAsDemo,
   WAIT,
 } from './harness';
 
@@ -78,6 +79,14 @@ async function signIn(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill('demo');
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
+
+/** Bad answers to a load, each named by the fault mode of a listing page and of a list. */
+const BAD_LOADS = [
+  { name: 'empty', listing: 'empty', list: 'empty' },
+  { name: 'null', listing: 'null', list: 'null' },
+  { name: 'wrong-shape', listing: 'wrong-shape', list: 'wrong-shape' },
+  { name: 'unreadable entries', listing: 'junk-rows', list: 'junk-list' },
+] as const;
 
 describe('failure roads on a back end that answers badly', () => {
   let app: AppPage | undefined;
@@ -186,4 +195,63 @@ describe('failure roads on a back end that answers badly', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
     assert.ok(await storedMerchant(page));
   });
+
+  const refreshFailed = (within: Locator) => within.getByText("Couldn't refresh.", { exact: true });
+  const oops = (within: Locator) => within.getByText('OOPS!');
+  const newEnquiries = (page: Page) => page.getByTestId('stat-new-enquiry').getByText(/^\d+$/);
+
+  for (const bad of BAD_LOADS) {
+    it(`counts, the New list and the conversation list answered "${bad.name}"`, async () => {
+      app = await openApp();
+      const { page } = app;
+      const merchantId = await signInAsDemo(page);
+      // Shown from good answers first: the counts and the latest rows, then the conversations.
+      await page.getByTestId('latest-enquiry').nth(2).waitFor(WAIT);
+      await noOverlay(page);
+      const count = await newEnquiries(page).innerText();
+      assert.notEqual(count, '0');
+      await page.getByRole('tab', { name: 'Message' }).click();
+      const deleted = page.getByTestId(/^conversation-/).filter({ hasText: /^Deleted User/ });
+      await deleted.waitFor(WAIT);
+      await noOverlay(page);
+
+      await addFault({
+        method: 'POST',
+        path: '/api/enquiry/listing/byMerchant',
+        mode: bad.listing,
+      });
+      await addFault({ method: 'POST', path: '/api/enquiry/mechant/dashboard', mode: bad.list });
+      await addFault({
+        method: 'POST',
+        path: `/api/merchants/${merchantId}/chats`,
+        mode: bad.list,
+      });
+
+      // The New list opens on the rows stored by Home; its own first page fails.
+      await page.getByRole('tab', { name: 'Request' }).click();
+      const newList = page.getByTestId('enquiry-area-new');
+      await refreshFailed(newList).waitFor(WAIT);
+      await noOverlay(page);
+      assert.ok((await newList.getByTestId('enquiry-row').count()) > 0);
+      assert.equal(await oops(newList).count(), 0);
+      if (bad.name === 'empty') await screenshot(page, 'faults-new-list-empty-answer');
+
+      // The conversation list reloads on focus and keeps its rows.
+      await page.getByRole('tab', { name: 'Message' }).click();
+      await refreshFailed(page.getByTestId('conversation-list-screen')).waitFor(WAIT);
+      await noOverlay(page);
+      await deleted.waitFor(WAIT);
+      if (bad.name === 'empty') await screenshot(page, 'faults-conversations-empty-answer');
+
+      // Home reloads the counts and the New list on focus: both stay, each with a notice.
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const home = page.getByTestId('home-screen');
+      await refreshFailed(home).nth(1).waitFor(WAIT);
+      await noOverlay(page);
+      assert.equal(await newEnquiries(page).innerText(), count);
+      assert.equal(await page.getByTestId('latest-enquiry').count(), 3);
+      assert.equal(await oops(home).count(), 0);
+      if (bad.name === 'empty') await screenshot(page, 'faults-home-empty-answer');
+    });
+  }
 });
