@@ -153,6 +153,30 @@ describe('loading', () => {
     expect(screen.getByText(/^New rates/)).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', undefined],
+    ['a record without groups', { unexpected: true }],
+    ['groups whose entries are all unreadable', { groups: ['General'], General: [null, 7] }],
+  ])(
+    'keeps the stored groups under "Couldn\'t refresh." when answered with %s',
+    async (_c, junk) => {
+      api.load.mockResolvedValueOnce(junk as never);
+      const store = setup({ stored: groups });
+      await wait(500);
+      expect(screen.getByText("Couldn't refresh.")).toBeTruthy();
+      expect(screen.getByText(/^New rates/)).toBeTruthy();
+      expect(store.getState().reqs.notifications.data).toBe(groups);
+    },
+  );
+
+  it('shows the error state, not the empty placeholder, for an empty first answer', async () => {
+    api.load.mockResolvedValueOnce(undefined);
+    setup();
+    await wait(500);
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.queryByText('OOPS!')).toBeNull();
+  });
+
   it('keeps a stored record shown when the load fails', async () => {
     api.load.mockRejectedValueOnce(new ApiError('timeout', 'slow'));
     setup({ stored: groups });
