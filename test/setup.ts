@@ -31,7 +31,9 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
   setNotificationChannelAsync: jest.fn(async () => null),
-  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  // The library's own values (its MAX is 7, not the platform's 5).
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+    .AndroidImportance,
 }));
 
 // The native random source is missing under Jest; Node's gives the same v4 ids.

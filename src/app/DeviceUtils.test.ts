@@ -91,6 +91,50 @@ describe('registerForPushNotificationsAsync', () => {
   });
 });
 
+describe('the "default" notification channel', () => {
+  // The library's own importance scale: its MAX (7) is not Android's IMPORTANCE_MAX (5).
+  const { AndroidImportance } = jest.requireActual(
+    'expo-notifications/build/NotificationChannelManager.types',
+  ) as typeof Notifications;
+  const CHANNEL = {
+    name: 'default',
+    importance: AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    sound: 'default',
+  };
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'tok-1' });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    (Device as { isDevice: boolean }).isDevice = true;
+  });
+
+  // [platform, physical device, permission answer, channels set up]
+  const cases: [typeof Platform.OS, boolean, string, (typeof CHANNEL)[]][] = [
+    ['android', true, 'granted', [CHANNEL]],
+    ['android', false, 'granted', [CHANNEL]],
+    ['android', true, 'denied', []],
+    ['ios', true, 'granted', []],
+  ];
+
+  it.each(cases)('%s, device %p, permission %s', async (os, isDevice, answer, channels) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    (Device as { isDevice: boolean }).isDevice = isDevice;
+    notifications.getPermissionsAsync.mockResolvedValue({ status: answer } as never);
+    notifications.requestPermissionsAsync.mockResolvedValue({ status: answer } as never);
+
+    await DeviceUtils.registerForPushNotificationsAsync();
+
+    expect(notifications.setNotificationChannelAsync.mock.calls).toEqual(
+      channels.map((channel) => ['default', channel]),
+    );
+  });
+});
+
 describe('storeUrl', () => {
   it('gives nothing when no store page is set for the platform', () => {
     expect(storeUrl('ios')).toBeUndefined();

@@ -24,11 +24,13 @@ export type ShellStore = { getState: () => RootState; dispatch: AppDispatch };
 export const TAP_WAIT_TICK_MS = 800;
 export const TAP_WAIT_MAX_TICKS = 40;
 
-/** In the foreground every push shows as an alert, silently, without touching the badge. */
+/**
+ * In the foreground every push shows as an alert (a banner, and in the notification list),
+ * silently, without touching the badge.
+ */
 export function installPresentationRule(): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
-      shouldShowAlert: true,
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: false,
