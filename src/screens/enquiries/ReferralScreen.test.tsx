@@ -11,7 +11,6 @@ import * as documents from '../../platform/documents';
 import { makeEnquiry, makeListing, makeMerchant, makePerson } from '../../../test/fixtures';
 import { makeTestStore, renderScreen } from '../../../test/renderWithProviders';
 import { holds, layersUnder, topLayer, visibleNativeModals } from '../../ui/testing/modals';
-import { holds, layersUnder, topLayer, visibleNativeModals } from '../../ui/testing/modals';
 import * as download from './downloadDocument';
 import * as conversation from './openConversation';
 import ReferralScreen from './ReferralScreen';
@@ -437,20 +436,6 @@ describe('the submission', () => {
     expect(visibleNativeModals()).toBe(1);
   });
 
-  it('"Upload Failed" stands over the submission dialog in the one native modal', async () => {
-    await openSubmission();
-    fireEvent.changeText(screen.getByLabelText('Expected Commission'), '80');
-    await pick(pdf);
-    uploadFile.mockRejectedValueOnce(new ApiError('offline', 'down'));
-    await save();
-    await waitFor(() => expect(topLayer().getByText('Upload Failed')).toBeTruthy());
-    expect(visibleNativeModals()).toBe(1);
-    expect(layersUnder().some((layer) => holds(layer, 'Submission'))).toBe(true);
-    press('OK');
-    expect(topLayer().getByText('Submission')).toBeTruthy();
-    expect(visibleNativeModals()).toBe(1);
-  });
-
   it('a cancelled pick changes nothing', async () => {
     await openSubmission();
     await pick(pdf);
@@ -599,19 +584,6 @@ describe('"View Enquiry" and the conversation', () => {
       });
     },
   );
-
-  it('the busy overlay, then "Conversation Not Opened", stand over the pop-up in one native modal', async () => {
-    let answer: (outcome: Awaited<ReturnType<typeof openConversation>>) => void = () => {};
-    openConversation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await openPopUp();
-    await act(async () => press('Message'));
-    expect(topLayer().getByTestId('busy-overlay')).toBeTruthy();
-    expect(layersUnder().some((layer) => holds(layer, 'Enquiry'))).toBe(true);
-    expect(visibleNativeModals()).toBe(1);
-    await act(async () => answer({ ok: false, error: new ApiError('offline', 'x') }));
-    expect(topLayer().getByText('Conversation Not Opened')).toBeTruthy();
-    expect(visibleNativeModals()).toBe(1);
-  });
 
   it('the busy overlay, then "Conversation Not Opened", stand over the pop-up in one native modal', async () => {
     let answer: (outcome: Awaited<ReturnType<typeof openConversation>>) => void = () => {};
