@@ -101,7 +101,8 @@ export function EnquiryListBody({
       testID={viewed ? 'enquiry-area-viewed' : 'enquiry-area-new'}
     >
       {content}
-      <ModalActivityIndicator show={busy} />
+      {/* Over the list only: the top tabs and the tab bar stay usable while a page hangs. */}
+      <ModalActivityIndicator show={busy} within />
       {children}
     </View>
   );

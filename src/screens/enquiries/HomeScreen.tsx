@@ -8,6 +8,7 @@ import type { TabScreenProps } from '../../app/navigation/types';
 import { getBadgeCount, getMerchantDashBoard, reloadEnquiries } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { BaseColor, ErrorState, InlineError, ModalActivityIndicator, SafeAreaView } from '../../ui';
+import { useVisit } from '../useVisit';
 import { DashboardBanner } from './DashboardBanner';
 import { DashboardStats, type DashboardStatsHandle } from './DashboardStats';
 import { greetingName } from './enquiryFormat';
@@ -33,14 +34,18 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
   const shownRef = useRef(shown);
   shownRef.current = shown;
 
+  const visit = useVisit();
   const loadNew = useCallback(async () => {
     if (!merchantId) return;
+    const here = visit();
     setFailure(undefined);
     const outcome = await dispatch(reloadEnquiries('new', merchantId));
+    // Left meanwhile: the next visit loads again and raises its own overlay.
+    if (!here.stillHere()) return;
     setBusy(false);
     if (!outcome.ok) setFailure(outcome.error);
     else setAnswered(true);
-  }, [dispatch, merchantId]);
+  }, [dispatch, merchantId, visit]);
 
   const retry = useCallback(() => {
     setBusy(true);
@@ -109,7 +114,8 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
         ) : null}
         <LatestEnquiries rows={shown} onView={onView} notice={notice} answered={answered} />
       </ScrollView>
-      <ModalActivityIndicator show={busy || popUp.busy} />
+      {/* Over the content only: the tab bar stays usable while a load hangs. */}
+      <ModalActivityIndicator show={busy || popUp.busy} within />
       {popUp.element}
     </SafeAreaView>
   );

@@ -3,7 +3,8 @@ import React, { useCallback, useRef, useState } from 'react';
 
 import type { Enquiry, Merchant } from '../../api/types';
 import type { TabParamList } from '../../app/navigation/types';
-import { useFailureDialog } from '../../ui';
+import { ModalActivityIndicator, useFailureDialog } from '../../ui';
+import { useVisit } from '../useVisit';
 import { EnquiryPopUp, type EnquiryPopUpContent } from './EnquiryPopUp';
 import { openConversation } from './openConversation';
 
@@ -37,6 +38,7 @@ export function useEnquiryPopUp(merchant: Merchant | undefined, postUnread: bool
   const [copy, setCopy] = useState<PopUpCopy>(EMPTY);
   const [busy, setBusy] = useState(false);
   const opening = useRef(false);
+  const visit = useVisit();
 
   const open = useCallback((enquiry: Enquiry) => {
     setCopy(popUpCopy(enquiry));
@@ -52,11 +54,15 @@ export function useEnquiryPopUp(merchant: Merchant | undefined, postUnread: bool
         showFailure(CONVERSATION_FAILED, 'This enquiry has no client to write to.');
         return;
       }
+      const here = visit();
       opening.current = true;
       setBusy(true);
       const outcome = await openConversation({ userId, merchant, postText });
+      if (!here.mounted()) return;
       opening.current = false;
       setBusy(false);
+      // Left meanwhile (a row's "Message" leaves the tab bar usable): no dialog, no navigation.
+      if (!here.stillHere()) return;
       if (!outcome.ok) {
         showFailure(CONVERSATION_FAILED, outcome.error);
         return;
@@ -67,7 +73,7 @@ export function useEnquiryPopUp(merchant: Merchant | undefined, postUnread: bool
         params: { item: { _id: outcome.chatId }, isNew: true },
       });
     },
-    [merchant, showFailure, navigation],
+    [merchant, showFailure, navigation, visit],
   );
 
   const message = useCallback(() => {
@@ -84,8 +90,12 @@ export function useEnquiryPopUp(merchant: Merchant | undefined, postUnread: bool
   const element = (
     <>
       <EnquiryPopUp show={shown} content={copy} onClose={close} onMessage={message} />
+      {/* Over the pop-up while its conversation opens. */}
+      <ModalActivityIndicator show={busy && shown} />
       {failureElement}
     </>
   );
-  return { open, close, shown, busy, message, messageClient, element };
+  // Opening from a row, with no pop-up up: the screen's own overlay, over its content only.
+  const rowBusy = busy && !shown;
+  return { open, close, shown, busy: rowBusy, message, messageClient, element };
 }

@@ -14,6 +14,7 @@ import {
   ModalActivityIndicator,
   WindowedList,
 } from '../../ui';
+import { useVisit } from '../useVisit';
 import { ConversationRowView } from './ConversationRowView';
 import { conversationRowOf, unreadById, type ConversationRow } from './conversationRows';
 
@@ -39,16 +40,20 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
 
   const merchantId = merchant?._id;
   const platform = merchant?.platform;
+  const visit = useVisit();
   const load = useCallback(async () => {
     if (!merchantId) return;
+    const here = visit();
     running.current += 1;
     setLoading(true);
     const outcome = await dispatch(getChats({ id: merchantId, platform }));
+    // A conversation left with its back control starts this screen afresh.
+    if (!here.mounted()) return;
     running.current -= 1;
     if (running.current === 0) setLoading(false);
     setRefreshing(false);
     setFailure(outcome.ok ? undefined : outcome.error);
-  }, [dispatch, merchantId, platform]);
+  }, [dispatch, merchantId, platform, visit]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,7 +108,8 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
           />
         </>
       )}
-      <ModalActivityIndicator show={loading} />
+      {/* Over this screen only: the tab bar stays usable while a load hangs. */}
+      <ModalActivityIndicator show={loading} within />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
   InlineError,
   ModalActivityIndicator,
 } from '../../ui';
+import { useVisit } from '../useVisit';
 import { ChatView } from './ChatView';
 import { DELETED_USER_NAME } from './conversationRows';
 import { useSendQueue } from './useSendQueue';
@@ -48,17 +49,21 @@ export default function MessagesScreen({ navigation, route }: MessageScreenProps
   const [loadFailure, setLoadFailure] = useState<{ id: string; error: ApiError } | undefined>();
   const running = useRef(0);
 
+  const visit = useVisit();
   const load = useCallback(
     async (id: string) => {
       if (!merchant) return;
+      const here = visit();
       running.current += 1;
       setLoading(true);
       const outcome = await dispatch(getChat({ id, authUser: merchant }));
+      // Closed with the back control meanwhile: nothing here to show the answer on.
+      if (!here.mounted()) return;
       running.current -= 1;
       if (running.current === 0) setLoading(false);
       setLoadFailure(outcome.ok ? undefined : { id, error: outcome.error });
     },
-    [dispatch, merchant],
+    [dispatch, merchant, visit],
   );
 
   // Failing stays silent: the badges are reloaded once any answer came.
@@ -149,26 +154,30 @@ export default function MessagesScreen({ navigation, route }: MessageScreenProps
         onPressLeft={leave}
         leftAccessibilityLabel="Back to conversations"
       />
-      {failure && !shown ? (
-        <ErrorState error={failure} onRetry={reload} />
-      ) : (
-        <>
-          {failure ? <InlineError message="Couldn't refresh." onRetry={reload} /> : null}
-          <ChatView
-            messages={withSending ?? NO_MESSAGES}
-            me={me}
-            text={text}
-            onChangeText={setText}
-            onSend={send}
-            footer={sendNotice}
-          />
-        </>
-      )}
-      <ModalActivityIndicator show={loading} />
+      <View style={styles.body}>
+        {failure && !shown ? (
+          <ErrorState error={failure} onRetry={reload} />
+        ) : (
+          <>
+            {failure ? <InlineError message="Couldn't refresh." onRetry={reload} /> : null}
+            <ChatView
+              messages={withSending ?? NO_MESSAGES}
+              me={me}
+              text={text}
+              onChangeText={setText}
+              onSend={send}
+              footer={sendNotice}
+            />
+          </>
+        )}
+        {/* Under the header: its back control stays usable while a load hangs. */}
+        <ModalActivityIndicator show={loading} within />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  body: { flex: 1 },
 });
