@@ -2,9 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseColor } from '../ui/theme';
-
-/** Phone width at most: in a wide browser window the app stays a centred column. */
-export const APP_COLUMN_WIDTH = 480;
+import { APP_COLUMN_WIDTH } from './column.web';
 
 export function AppFrame({ children }: { children: React.ReactNode }) {
   return (

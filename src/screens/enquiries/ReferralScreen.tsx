@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CaseStatus, Enquiry, ServiceEntry } from '../../api/types';
 import type { ReferralScreenProps } from '../../app/navigation/types';
+import { useColumnWidth } from '../../platform/column';
 import { useAppSelector } from '../../state/hooks';
 import { BaseColor, ErrorState, InlineError, SafeAreaView, Text } from '../../ui';
 import { CaseCard } from './CaseCard';
@@ -24,7 +25,7 @@ const caseKey = (item: Enquiry, index: number) => `${item._id}${index}`;
 /** Route "ReferralScreen": the merchant's services and referral cases. */
 export default function ReferralScreen({ navigation }: ReferralScreenProps<'ReferralScreen'>) {
   const merchant = useAppSelector((s) => s.auth.login.data);
-  const narrow = useWindowDimensions().width <= 320;
+  const narrow = useColumnWidth() <= 320;
   const [segment, setSegment] = useState<Segment>('Setup');
   const [status, setStatus] = useState<CaseStatus>('New');
   const cases = useCaseList(merchant?._id, status);

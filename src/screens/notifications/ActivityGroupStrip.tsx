@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColumnWidth } from '../../platform/column';
 import { BaseColor } from '../../ui';
 import { ActivityGroupTab } from './ActivityGroupTab';
 
@@ -12,9 +13,9 @@ export type ActivityGroupStripProps = {
   onSelect: (name: string) => void;
 };
 
-/** The group tabs: up to five spread over the width, more scroll sideways. */
+/** The group tabs: up to five spread over the app's column, more scroll sideways. */
 export function ActivityGroupStrip({ groups, selected, onSelect }: ActivityGroupStripProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const tabs = (tabWidth?: number) =>
     groups.map((name) => (
       <ActivityGroupTab
