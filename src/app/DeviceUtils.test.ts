@@ -83,6 +83,21 @@ describe('registerForPushNotificationsAsync', () => {
     await expect(DeviceUtils.registerForPushNotificationsAsync()).resolves.toBeUndefined();
   });
 
+  it('on Android without the Firebase settings file: no token, the channel all the same', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.replaceProperty(Platform, 'OS', 'android');
+    notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    notifications.getDevicePushTokenAsync.mockRejectedValue(
+      new Error('Default FirebaseApp is not initialized in this process'),
+    );
+    await expect(DeviceUtils.registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ name: 'default' }),
+    );
+    jest.restoreAllMocks();
+  });
+
   it('asks nothing on a simulator', async () => {
     (Device as { isDevice: boolean }).isDevice = false;
     await expect(DeviceUtils.registerForPushNotificationsAsync()).resolves.toBeUndefined();
