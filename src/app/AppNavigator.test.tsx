@@ -246,3 +246,51 @@ describe('a sign-out that sticks', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
+
+describe('the "user" deep link', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Starts signed out with `launchUrl` as the link that opened the app, if any. */
+  async function startFrom(launchUrl: string | null) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(launchUrl);
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    await start({ signedIn: false });
+    await act(async () => {});
+    return (url: string) => act(async () => listeners.forEach((listener) => listener({ url })));
+  }
+
+  it.each(['merchantapp://user', 'merchantapp:///user'])(
+    '%s opening the app shows the password reset placeholder, whose "Open Modal" opens the box that closes',
+    async (url) => {
+      await startFrom(url);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('ForgotPasswordScreen');
+      expect(screen.getByText('Forgot Password Screen')).toBeTruthy();
+      // The native header draws its title itself.
+      expect(screen.UNSAFE_getByProps({ title: 'Forgot Password' })).toBeTruthy();
+
+      // The platform's own button: Android writes its title in capitals.
+      fireEvent.press(screen.getByText(/^Open Modal$/i));
+      await act(async () => {});
+      expect(navigationRef.getCurrentRoute()?.name).toBe('GlobalModalScreen2');
+      fireEvent.press(screen.getByText('Modal me'));
+      await act(async () => {});
+      expect(navigationRef.getCurrentRoute()?.name).toBe('ForgotPasswordScreen');
+    },
+  );
+
+  it('arriving while the app runs opens the placeholder; another path or scheme opens nothing', async () => {
+    const follow = await startFrom(null);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+
+    await follow('otherapp://user');
+    await follow('merchantapp://users');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+
+    await follow('merchantapp://user');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ForgotPasswordScreen');
+  });
+});
