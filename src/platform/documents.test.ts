@@ -1,8 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library/legacy';
 // The share sheet's native side as jest-expo stands it in: it records what reaches it.
 import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
+import { NativeModulesProxy } from 'expo-modules-core';
 import { Linking, Platform } from 'react-native';
 
 import { refuseDownloadsOverFiles, resetFileSystem, writeFile } from '../../test/fileSystemDouble';
@@ -17,42 +17,58 @@ import {
 } from './documents';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })),
-  getAlbumAsync: jest.fn(),
-  createAlbumAsync: jest.fn(async () => ({ id: 'album-new' })),
-  addAssetsToAlbumAsync: jest.fn(async () => true),
-}));
 
-const library = MediaLibrary as jest.Mocked<typeof MediaLibrary>;
+// The media library's native side as jest-expo stands it in; the library's own code runs over it.
+type LibraryCall =
+  | 'requestPermissionsAsync'
+  | 'createAssetAsync'
+  | 'getAlbumAsync'
+  | 'createAlbumAsync'
+  | 'addAssetsToAlbumAsync';
+const library = NativeModulesProxy.ExpoMediaLibrary as unknown as Record<LibraryCall, jest.Mock>;
+const ASSET = { id: 'asset-1', filename: 'Supporting-Doc-1.png' };
+
+/** The phone `os`, whose native side answers as that phone's does (Android: assets in a list). */
+function onPhone(os: 'ios' | 'android', version: number | string = os === 'ios' ? '17.4' : 28) {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  library.requestPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
+  library.createAssetAsync.mockResolvedValue(os === 'android' ? [ASSET] : ASSET);
+  library.getAlbumAsync.mockResolvedValue(null);
+  library.createAlbumAsync.mockResolvedValue({ id: 'album-new', title: 'Download' });
+  library.addAssetsToAlbumAsync.mockResolvedValue(true);
+}
 const picker = DocumentPicker as jest.Mocked<typeof DocumentPicker>;
 const shareSheet = SharingNativeModule as jest.Mocked<typeof SharingNativeModule>;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('the "Download" album', () => {
-  it('is created holding the asset on first use, without a copy', async () => {
-    library.getAlbumAsync.mockResolvedValueOnce(null as never);
-    await saveToAlbum('file:///docs/Supporting-Doc-1.png', 'Download');
-    expect(library.createAssetAsync).toHaveBeenCalledWith('file:///docs/Supporting-Doc-1.png');
-    expect(library.createAlbumAsync).toHaveBeenCalledWith(
-      'Download',
-      expect.objectContaining({ id: 'asset-1' }),
-      false,
-    );
-    expect(library.addAssetsToAlbumAsync).not.toHaveBeenCalled();
-  });
+  const FILE = 'file:///docs/Supporting-Doc-1.png';
+  afterEach(() => jest.restoreAllMocks());
 
-  it('takes the asset without a copy once it exists', async () => {
-    library.getAlbumAsync.mockResolvedValueOnce({ id: 'album-7' } as never);
-    await saveToAlbum('file:///docs/Supporting-Doc-1.png', 'Download');
-    expect(library.addAssetsToAlbumAsync).toHaveBeenCalledWith(
-      [expect.objectContaining({ id: 'asset-1' })],
-      { id: 'album-7' },
-      false,
-    );
-    expect(library.createAlbumAsync).not.toHaveBeenCalled();
+  // What reaches the native side. iOS has no copy flag; on Android `false` moves the asset into
+  // the album instead of copying it.
+  describe.each([
+    ['ios', ['Download', 'asset-1', undefined], [['asset-1'], 'album-7']],
+    ['android', ['Download', 'asset-1', false, undefined], [['asset-1'], 'album-7', false]],
+  ] as const)('on %s', (os, created, added) => {
+    beforeEach(() => onPhone(os));
+
+    it('is created holding the asset on first use, without a copy', async () => {
+      await saveToAlbum(FILE, 'Download');
+      expect(library.createAssetAsync.mock.calls).toEqual([[FILE, undefined]]);
+      expect(library.getAlbumAsync.mock.calls).toEqual([['Download']]);
+      expect(library.createAlbumAsync.mock.calls).toEqual([created]);
+      expect(library.addAssetsToAlbumAsync).not.toHaveBeenCalled();
+    });
+
+    it('takes the asset without a copy once it exists', async () => {
+      library.getAlbumAsync.mockResolvedValue({ id: 'album-7', title: 'Download' });
+      await saveToAlbum(FILE, 'Download');
+      expect(library.addAssetsToAlbumAsync.mock.calls).toEqual([added]);
+      expect(library.createAlbumAsync).not.toHaveBeenCalled();
+    });
   });
 });
 
@@ -119,6 +135,8 @@ describe('downloading into the documents folder', () => {
 });
 
 describe('the share sheet and the media library', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('hands the file to the share sheet as any kind of item', async () => {
     await shareFile('file:///mock/document/Supporting-Doc-2.pdf');
     expect(shareSheet.shareAsync).toHaveBeenCalledTimes(1);
@@ -132,7 +150,8 @@ describe('the share sheet and the media library', () => {
     [true, true],
     [false, false],
   ])('permission granted %p: allowed %p', async (granted, allowed) => {
-    library.requestPermissionsAsync.mockResolvedValueOnce({ granted } as never);
+    onPhone('ios');
+    library.requestPermissionsAsync.mockResolvedValue({ granted, status: 'denied' });
     await expect(mediaLibraryAllowed()).resolves.toBe(allowed);
   });
 });
@@ -142,16 +161,8 @@ describe('the download button on a phone', () => {
   const PDF = 'https://f.example/quotations/c1/quote.pdf';
   const here = (name: string) => new File(Paths.document, name);
 
-  beforeEach(() => {
-    resetFileSystem();
-    library.getAlbumAsync.mockResolvedValue(null as never);
-  });
+  beforeEach(() => resetFileSystem());
   afterEach(() => jest.restoreAllMocks());
-
-  function onPhone(os: 'ios' | 'android', version: number | string) {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-  }
 
   describe.each([
     ['ios', '17.4'],
@@ -162,7 +173,10 @@ describe('the download button on a phone', () => {
     it('puts a downloaded picture from the documents folder into the "Download" album', async () => {
       await expect(downloadDocument(PNG, 'Supporting Doc 1')).resolves.toBe('saved');
       expect(here('Supporting-Doc-1.png').exists).toBe(true);
-      expect(library.createAssetAsync).toHaveBeenCalledWith(here('Supporting-Doc-1.png').uri);
+      expect(library.createAssetAsync).toHaveBeenCalledWith(
+        here('Supporting-Doc-1.png').uri,
+        undefined,
+      );
       expect(shareSheet.shareAsync).not.toHaveBeenCalled();
     });
 
