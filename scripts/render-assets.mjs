@@ -291,14 +291,17 @@ await writeWebpDensities('tavrin-merchant-banner.webp', compose('banner-merchant
 await writeWebpDensities('tavrin-blank-banner.webp', compose('banner-blank.svg'), WEB_COLUMN);
 writePng('splash.png', compose('splash.svg'), 1242);
 writePng('icon.png', compose('app-icon.svg'), 1024);
-// The Android launch screen can only show a centred mark on a colour: the splash's brand disc.
+// The Android launch screen can only show a centred mark on a colour: the splash's brand disc,
+// on an opaque square of the launch colour (the system clips it to a circle; the build's image
+// step spoils half-transparent pixels, so there are none).
 writePng(
   'splash-icon.png',
   svgDoc(
     600,
     600,
-    `<circle cx="300" cy="300" r="300" fill="${WHITE}" fill-opacity="0.10"/>` +
-      place('mark.svg', { x: 90, y: 90, size: 420, color: WHITE }),
+    `<rect width="600" height="600" fill="${ORANGE}"/>` +
+      `<circle cx="300" cy="300" r="240" fill="${WHITE}" fill-opacity="0.10"/>` +
+      place('mark.svg', { x: 132, y: 132, size: 336, color: WHITE }),
   ),
   1024,
 );
