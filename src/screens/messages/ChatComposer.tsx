@@ -1,20 +1,10 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import type { ComposerProps } from 'react-native-gifted-chat';
+import { TextInput, View } from 'react-native';
 
-import { BaseColor, FontFamily } from '../../ui';
-import {
-  COMPOSER_LINE_HEIGHT,
-  COMPOSER_MAX_HEIGHT,
-  COMPOSER_MIN_HEIGHT,
-  COMPOSER_PADDING_BOTTOM,
-  COMPOSER_PADDING_TOP,
-} from './composerRules';
+import { BaseColor } from '../../ui';
+import { composerStyles, type ChatComposerProps } from './composerField';
 
-export type ChatComposerProps = ComposerProps & {
-  /** Sends the typed text (trimmed, never blank) from the keyboard, where a platform does. */
-  onSubmit: (text: string) => void;
-};
+export type { ChatComposerProps } from './composerField';
 
 /**
  * The phones' composer: the field sizes itself to its text from one line to five (and back to
@@ -35,17 +25,3 @@ export function ChatComposer({ text = '', textInputProps }: ChatComposerProps) {
     </View>
   );
 }
-
-export const composerStyles = StyleSheet.create({
-  box: { flex: 1 },
-  field: {
-    fontFamily: FontFamily.default,
-    fontSize: 16,
-    lineHeight: COMPOSER_LINE_HEIGHT,
-    paddingTop: COMPOSER_PADDING_TOP,
-    paddingBottom: COMPOSER_PADDING_BOTTOM,
-    paddingHorizontal: 8,
-    color: BaseColor.darkBlueColor,
-  },
-  bounds: { minHeight: COMPOSER_MIN_HEIGHT, maxHeight: COMPOSER_MAX_HEIGHT },
-});

@@ -21,10 +21,27 @@ afterEach(() => {
   world.window.matchMedia = saved;
 });
 
+/** A key event as a page has it: its fields are getters on the prototype, not own fields. */
+class PageKey {
+  constructor(
+    private readonly name: string,
+    private readonly shift: boolean,
+  ) {}
+  get key() {
+    return this.name;
+  }
+  get shiftKey() {
+    return this.shift;
+  }
+  get isComposing() {
+    return false;
+  }
+}
+
 function press(key: string, mods: { shiftKey?: boolean } = {}) {
   const preventDefault = jest.fn();
   fireEvent(screen.getByLabelText('Your message'), 'keyPress', {
-    nativeEvent: { key, ...mods },
+    nativeEvent: new PageKey(key, mods.shiftKey === true),
     preventDefault,
   });
   return preventDefault;

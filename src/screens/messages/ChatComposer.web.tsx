@@ -9,11 +9,11 @@ import {
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type ViewStyle,
 } from 'react-native';
 
 import { BaseColor } from '../../ui';
-import type { ChatComposerProps } from './ChatComposer';
-import { composerStyles } from './ChatComposer';
+import { composerStyles, type ChatComposerProps } from './composerField';
 import {
   COMPOSER_MIN_HEIGHT,
   composerHeight,
@@ -21,7 +21,7 @@ import {
   type ComposerKey,
 } from './composerRules';
 
-export type { ChatComposerProps } from './ChatComposer';
+export type { ChatComposerProps } from './composerField';
 
 /** A keyboard and a mouse (or trackpad) as the main input: a desktop browser. */
 function desktopInput(): boolean {
@@ -31,6 +31,9 @@ function desktopInput(): boolean {
     window.matchMedia('(hover: hover) and (pointer: fine)').matches
   );
 }
+
+// The caret marks the focused field, as in the rest of the chat view; no box around it.
+const noOutline = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & Partial<ComposerKey>>;
 
@@ -69,8 +72,10 @@ export function ChatComposer({ text = '', textInputProps, onSubmit }: ChatCompos
   const onKeyPress = useCallback(
     (event: KeyPress) => {
       textInputProps?.onKeyPress?.(event);
-      const press = event.nativeEvent;
-      if (!sendsOnEnter({ ...press, key: press.key }, desktopInput())) return;
+      // The page's key event: its fields are read one by one (they live on its prototype).
+      const { key, shiftKey, altKey, ctrlKey, metaKey, isComposing, keyCode } = event.nativeEvent;
+      const press = { key, shiftKey, altKey, ctrlKey, metaKey, isComposing, keyCode };
+      if (!sendsOnEnter(press, desktopInput())) return;
       event.preventDefault();
       const typed = text.trim();
       if (typed !== '') onSubmit(typed);
@@ -87,7 +92,13 @@ export function ChatComposer({ text = '', textInputProps, onSubmit }: ChatCompos
         {...textInputProps}
         ref={setField}
         onKeyPress={onKeyPress}
-        style={[composerStyles.field, textInputProps?.style, composerStyles.bounds, { height }]}
+        style={[
+          composerStyles.field,
+          textInputProps?.style,
+          composerStyles.bounds,
+          noOutline,
+          { height },
+        ]}
       />
     </View>
   );
