@@ -20,18 +20,26 @@ import {
 
 const root = path.resolve(__dirname, '..');
 
-/** The build settings of a plain development build, so a developer's own settings do not leak in. */
+/**
+ * The build settings of a plain development build, so a developer's own settings (also those in
+ * a `.env` file, which never override what is already set) do not leak in.
+ */
 function buildEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra };
-  for (const name of [
-    'APP_BUILD',
-    'EXPO_UPDATES_URL',
-    'EXPO_UPDATES_CHANNEL',
-    'GOOGLE_SERVICES_FILE',
-  ]) {
-    if (!(name in extra)) delete env[name];
-  }
-  return env;
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    APP_BUILD: 'development',
+    EXPO_UPDATES_URL: '',
+    EXPO_UPDATES_CHANNEL: '',
+    GOOGLE_SERVICES_FILE: '',
+    ...extra,
+  };
+}
+
+/** The end of a long tool log: where the reason is. */
+function tail(log: string, lines = 40): string {
+  return log.trim().split('\n').slice(-lines).join('\n');
 }
 
 function expo(
@@ -53,7 +61,7 @@ function expo(
 
 function introspect(extra?: Record<string, string>): Introspected | string {
   const run = expo(['config', '--type', 'introspect', '--json'], buildEnv(extra));
-  if (!run.ok) return `\`expo config --type introspect\` failed:\n${run.log.trim()}`;
+  if (!run.ok) return `\`expo config --type introspect\` failed:\n${tail(run.log)}`;
   try {
     return JSON.parse(run.stdout) as Introspected;
   } catch {
@@ -114,7 +122,7 @@ function checkBundles(): string[] {
   try {
     const args = ['export', '--platform', 'android', '--platform', 'ios', '--dump-sourcemap'];
     const run = expo([...args, '--output-dir', out], buildEnv());
-    if (!run.ok) return [`\`expo export\` for Android and iOS failed:\n${run.log.trim()}`];
+    if (!run.ok) return [`\`expo export\` for Android and iOS failed:\n${tail(run.log)}`];
     const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
       fileMetadata?: Partial<Record<PhonePlatform, { bundle?: string }>>;
     };
