@@ -185,21 +185,15 @@ describe('uploadFile on Android, copying into the in-memory file system', () => 
   });
 
   it('fails as a local-file failure, without a request, when the copy fails', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const { uploadFile, fileSystem } = loadUpload('android', null, 'in-memory');
-      finishCopiesLater(fileSystem.File);
-      const gone = `${fileSystem.Paths.cache.uri}picker/gone.pdf`;
+    const { uploadFile, fileSystem } = loadUpload('android', null, 'in-memory');
+    finishCopiesLater(fileSystem.File);
+    const gone = `${fileSystem.Paths.cache.uri}picker/gone.pdf`;
 
-      await expect(
-        uploadFile({ folder: 'f' }, { name: 'gone.pdf', uri: gone }),
-      ).rejects.toMatchObject({ kind: 'local-file', message: 'File does not exist' });
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(server.received).toHaveLength(0);
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    await expect(
+      uploadFile({ folder: 'f' }, { name: 'gone.pdf', uri: gone }),
+    ).rejects.toMatchObject({ kind: 'local-file', message: 'File does not exist' });
+    // A copy left unwatched would reject after this; Jest fails the test on that rejection.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.received).toHaveLength(0);
   });
 });
