@@ -83,6 +83,16 @@ describe('release builds', () => {
     );
   });
 
+  it('register with the production push service on iOS; development builds keep the default', () => {
+    const pushMode = (built: ExpoConfig) =>
+      built.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-notifications')?.[1];
+    expect(pushMode(appConfig(context(), RELEASE))).toMatchObject({
+      mode: 'production',
+      defaultChannel: 'default',
+    });
+    expect(pushMode(appConfig(context(), {}))).not.toHaveProperty('mode');
+  });
+
   it('name an unknown kind of build', () => {
     expect(() => appConfig(context(), { APP_BUILD: 'prod' })).toThrow('APP_BUILD is "prod"');
   });

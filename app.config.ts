@@ -119,11 +119,24 @@ function googleServicesFile(env: Env, projectRoot: string): string | undefined {
   return file;
 }
 
+/** Store builds register with the production push service on iOS (`aps-environment`). */
+function withPushMode(plugins: ExpoConfig['plugins'], kind: BuildKind): ExpoConfig['plugins'] {
+  if (kind !== 'release') return plugins;
+  return plugins?.map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-notifications'
+      ? [plugin[0], { ...(plugin[1] as object), mode: 'production' }]
+      : plugin === 'expo-notifications'
+        ? [plugin, { mode: 'production' }]
+        : plugin,
+  );
+}
+
 export default function appConfig(
   { config, projectRoot }: ConfigContext,
   env: Env = process.env,
 ): ExpoConfig {
-  if (buildKind(env) === 'release') {
+  const kind = buildKind(env);
+  if (kind === 'release') {
     const problems = releaseProblems(env);
     if (problems.length > 0) throw new Error(problems.join(' '));
   }
@@ -134,6 +147,7 @@ export default function appConfig(
     ...config,
     name: config.name ?? 'Merchant',
     slug: config.slug ?? 'merchant-app',
+    plugins: withPushMode(config.plugins, kind),
     android: { ...config.android, ...(pushFile ? { googleServicesFile: pushFile } : {}) },
     updates: url
       ? {
