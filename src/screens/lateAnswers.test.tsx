@@ -4,10 +4,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import * as authApi from '../api/auth';
 import * as chatsApi from '../api/chats';
 import * as enquiriesApi from '../api/enquiries';
+import * as notificationsApi from '../api/notifications';
 import { ApiError } from '../api/http';
 import type { ChatDetail, EnquiryListing, StartedChat } from '../api/types';
 import {
@@ -17,6 +19,8 @@ import {
   makeListing,
   makeMerchant,
   makeMessage,
+  makeNotification,
+  makeNotificationGroups,
   makePerson,
 } from '../../test/fixtures';
 import { makeTestStore, renderScreen } from '../../test/renderWithProviders';
@@ -25,10 +29,12 @@ import { visibleNativeModals } from '../ui/testing/modals';
 import HomeScreen from './enquiries/HomeScreen';
 import ViewedScreen from './enquiries/ViewedScreen';
 import MessagesScreen from './messages/MessagesScreen';
+import { RecentActivitiesScreen } from './notifications/RecentActivitiesScreen';
 
 jest.mock('../api/enquiries');
 jest.mock('../api/chats');
 jest.mock('../api/auth');
+jest.mock('../api/notifications');
 jest.mock('@expo/vector-icons/FontAwesome5', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Glyph = ({ name }: { name: string }) => <Text>{name}</Text>;
@@ -46,6 +52,8 @@ const api = {
   post: jest.mocked(chatsApi.sendMessageOnbehalfUser),
   getChat: jest.mocked(chatsApi.getChat),
   markChatAsRead: jest.mocked(chatsApi.markChatAsRead),
+  notifications: jest.mocked(notificationsApi.getNotifications),
+  markNotification: jest.mocked(notificationsApi.markAsReadNotifications),
 };
 
 const merchant = makeMerchant({ _id: 'm1', platform: 'plat' });
@@ -182,5 +190,31 @@ describe('a conversation while its load hangs', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('MessageScreen');
     expect(screen.queryByText('Late words')).toBeNull();
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('Recent activities while a read mark hangs', () => {
+  it('a mark that fails after the merchant went on says nothing', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const appointment = makeNotification({
+      _id: 'a1',
+      type: 'appointment:arrived',
+      read: false,
+      user: { name: 'Ann' },
+      propertyName: 'Blk 1',
+    });
+    api.notifications.mockResolvedValue(makeNotificationGroups({ Appointment: [appointment] }));
+    const mark = deferred<unknown>();
+    api.markNotification.mockImplementationOnce(() => mark.promise as never);
+    const { navigationRef } = mount(RecentActivitiesScreen as never, 'RecentActivities');
+    await wait(500);
+    fireEvent.press(screen.getByRole('tab', { name: 'Appointment' }));
+    fireEvent.press(screen.getByTestId('appointment-row'));
+    await wait(0);
+    act(() => navigationRef.navigate('Elsewhere'));
+    await act(async () => mark.reject(new ApiError('offline', 'down')));
+    await wait(500);
+    expect(screen.queryByText('Mark As Read')).toBeNull();
+    expect(visibleNativeModals()).toBe(0);
   });
 });

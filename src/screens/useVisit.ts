@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
 /** One visit of a screen, as a step that waits for an answer sees it. */
 export type Visit = {
@@ -20,13 +20,14 @@ export function useVisit(): () => Visit {
   // Counts the ends of visits: each loss of focus, and the end of the screen.
   const ended = useRef(0);
   const alive = useRef(true);
-  useFocusEffect(
-    useCallback(
-      () => () => {
+  // A screen drawn outside a navigator (on its own in a test) only ends when it goes.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('blur', () => {
         ended.current += 1;
-      },
-      [],
-    ),
+      }),
+    [navigation],
   );
   useEffect(() => {
     alive.current = true;

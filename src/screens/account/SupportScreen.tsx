@@ -14,6 +14,7 @@ import {
   SafeAreaView,
   Text,
 } from '../../ui';
+import { useVisit } from '../useVisit';
 import { SupportContactRow } from './SupportContactRow';
 
 export const SUPPORT_GREETING = 'Hi, I need support.';
@@ -47,17 +48,22 @@ export function SupportScreen({ navigation }: AccountScreenProps<'SupportScreen'
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>();
 
+  const visit = useVisit();
   const load = useCallback(async () => {
+    const here = visit();
     setLoading(true);
     setError(undefined);
     try {
-      setContacts(contactsOf(await getSupportHelp()));
+      const found = contactsOf(await getSupportHelp());
+      // Gone back meanwhile: nothing here to show the answer on.
+      if (!here.mounted()) return;
+      setContacts(found);
     } catch (failure) {
+      if (!here.mounted()) return;
       setError(failure);
-    } finally {
-      setLoading(false);
     }
-  }, []);
+    setLoading(false);
+  }, [visit]);
 
   useEffect(() => {
     void load();

@@ -33,6 +33,7 @@ import {
   recordsOf,
 } from './activities';
 import { ActivityGroupList } from './ActivityGroupList';
+import { useVisit } from '../useVisit';
 import { ActivityGroupStrip } from './ActivityGroupStrip';
 import { EmptyActivities } from './EmptyActivities';
 import { NotificationPopUp } from './NotificationPopUp';
@@ -71,14 +72,18 @@ export function RecentActivitiesScreen({ navigation }: RootScreenProps<'RecentAc
   const id = merchant?._id;
   const platform = merchant?.platform;
 
+  const visit = useVisit();
   const load = useCallback(async () => {
     if (!id) return;
+    const here = visit();
     setLoading(true);
     setLoadError(undefined);
     const outcome = await dispatch(getNotifications({ id, platform }));
+    // Closed meanwhile: nothing here to show the answer on.
+    if (!here.mounted()) return;
     setLoading(false);
     if (!outcome.ok) setLoadError(outcome.error);
-  }, [dispatch, id, platform]);
+  }, [dispatch, id, platform, visit]);
 
   const firstShown = useRef(false);
   useEffect(() => {
@@ -95,17 +100,21 @@ export function RecentActivitiesScreen({ navigation }: RootScreenProps<'RecentAc
   const markAsRead = useCallback(
     async (notificationId: string | undefined, appointment: boolean, quiet: boolean) => {
       // A record without an identity cannot be marked.
-      if (!id || notificationId === undefined || !(await gateOpen())) return;
+      if (!id || notificationId === undefined) return;
+      const here = visit();
+      if (!(await gateOpen())) return;
+      // A failure is told only to a merchant still on the list.
+      const tell = () => !quiet && here.stillHere();
       let answer: unknown;
       try {
         answer = await markAsReadNotifications({ platform, id, notificationIds: notificationId });
       } catch (error) {
-        if (!quiet) showFailure('Mark As Read', error);
+        if (tell()) showFailure('Mark As Read', error);
         return;
       }
       // Nothing came back: the back end did not say it marked it.
       if (answer === undefined) {
-        if (!quiet) showFailure('Mark As Read', new ApiError('bad-body', 'No answer to the mark'));
+        if (tell()) showFailure('Mark As Read', new ApiError('bad-body', 'No answer to the mark'));
         return;
       }
       if (appointment)
@@ -114,7 +123,7 @@ export function RecentActivitiesScreen({ navigation }: RootScreenProps<'RecentAc
       void dispatch(getNotifications({ id, platform }));
       void dispatch(getBadgeCount(id));
     },
-    [dispatch, showFailure, id, platform],
+    [dispatch, showFailure, id, platform, visit],
   );
 
   const group = selectedGroup;
