@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   ORIGIN,
   WAIT,
+  addFault,
   closeBrowser,
   closeChecked,
   launchBrowser,
@@ -180,6 +181,27 @@ describe('addresses and sign-out in the browser', () => {
     await page.goto(`${ORIGIN}/messages`);
     await loginShown(page);
     await nothingSignedIn(page);
+  });
+
+  it('at start-up the version gate and the banner share one slow merchant request', async () => {
+    app = await openApp();
+    const { page } = app;
+    const merchantId = await signInAsDemo(page);
+    const merchantPath = `/api/merchants/${merchantId}`;
+    await addFault({ method: 'GET', path: merchantPath, mode: 'slow' });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === merchantPath) asked.push(request.url());
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === merchantPath, WAIT);
+    await page.reload();
+    await page.getByText(COMPANY).waitFor(WAIT);
+    await answered;
+    await page.getByTestId('banner-photo').waitFor(WAIT);
+    assert.equal(asked.length, 1, `asked ${asked.length} times`);
+    // The gate had its answer: the merchant stays signed in.
+    await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+    assert.equal(await page.getByLabel('Username', { exact: true }).count(), 0);
   });
 
   it('the reset-password link still opens its screen', async () => {
