@@ -26,8 +26,8 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(root, dist, 'index.html
     { cwd: root, env, stdio: 'inherit' },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
-  // The same precompressed copies a static host would get from `npm run build:web`.
-  const packed = spawnSync(process.execPath, ['scripts/precompress.mjs', dist], {
+  // The same font preloads and precompressed copies as `npm run build:web` writes.
+  const packed = spawnSync(process.execPath, ['scripts/finish-web-build.mjs', dist], {
     cwd: root,
     stdio: 'inherit',
   });

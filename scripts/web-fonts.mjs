@@ -1,4 +1,5 @@
-// Writes the browser's fonts into assets/fonts/web/: the ten Rubik faces as WOFF2, and the
+// Writes the browser's fonts into assets/fonts/web/: the ten Rubik faces as WOFF2 (whole, and
+// their Latin part alone), and the
 // icon font's three styles cut to the glyph names the app's source names, as WOFF2, with the
 // list of those names (icons.json). The phones keep the TTF files.
 //   node scripts/web-fonts.mjs    (again whenever an icon name is added; a test checks it)
@@ -33,6 +34,23 @@ const FACES = {
 
 const ICON_STYLES = { Regular: 'regular', Solid: 'solid', Brands: 'brands' };
 
+// The Latin part of each face (written as <face>.latin.woff2): what nearly all text here needs,
+// about a third of the whole face. The browser fetches the whole face only for text outside
+// this range (src/ui/fonts.web.ts declares both with these ranges; a test keeps them equal).
+export const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
+  'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+/** Every code point of a CSS unicode-range text, as a string. */
+function rangeText(range) {
+  let text = '';
+  for (const part of range.split(',')) {
+    const [from, to = from] = part.trim().replace('U+', '').split('-');
+    for (let c = parseInt(from, 16); c <= parseInt(to, 16); c++) text += String.fromCodePoint(c);
+  }
+  return text;
+}
+
 /** Every quoted text in the app's source (tests left out) that names a glyph. */
 export function iconNamesInSource(glyphMap, dir = path.join(root, 'src')) {
   const names = new Set();
@@ -56,8 +74,10 @@ async function main() {
     const ttf = readFileSync(path.join(rubik, dir, `Rubik_${dir}.ttf`));
     const woff2 = Buffer.from(await wawoff2.compress(ttf));
     writeFileSync(path.join(out, `${face}.woff2`), woff2);
+    const latin = await subsetFont(ttf, rangeText(LATIN_RANGE), { targetFormat: 'woff2' });
+    writeFileSync(path.join(out, `${face}.latin.woff2`), latin);
     console.log(
-      `${face}.woff2 ${(woff2.length / 1024).toFixed(0)} KiB (TTF ${(ttf.length / 1024).toFixed(0)} KiB)`,
+      `${face}.woff2 ${(woff2.length / 1024).toFixed(0)} KiB, Latin ${(latin.length / 1024).toFixed(0)} KiB (TTF ${(ttf.length / 1024).toFixed(0)} KiB)`,
     );
   }
   const glyphMap = JSON.parse(

@@ -1,10 +1,13 @@
 // The browser's fonts: WOFF2 files (assets/fonts/web, written by scripts/web-fonts.mjs), the
-// icon font cut to the glyphs the app names. Only the faces the first screen draws are loaded
-// before it shows; the others are declared to the browser, which fetches each one when some
-// text first draws in it, so a phone on a slow network does not spend the first screen's
-// bandwidth on faces it may never show.
+// icon font cut to the glyphs the app names. Each Rubik face comes in two files: its Latin part
+// (a third of the size) and the whole face, declared for the text outside that range only.
+// Only the Latin part of the faces the first screen draws is fetched before it shows; the rest
+// is declared to the browser, which fetches a file when some text first needs it, so a phone
+// on a slow network does not spend the first screen's bandwidth on faces it may never show.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
+
+import { LATIN_RANGE, OTHER_THAN_LATIN } from './fontRanges';
 
 /** The ten Rubik faces, under the names that `FontFamily` refers to. */
 export const fontFaces = {
@@ -19,6 +22,20 @@ export const fontFaces = {
   Rubik_Black900: require('../../assets/fonts/web/Rubik_Black900.woff2'),
   Rubik_Black900_Italic: require('../../assets/fonts/web/Rubik_Black900_Italic.woff2'),
 } as Record<string, number>;
+
+/** The Latin part of each face. */
+const latinFaces: Record<string, number> = {
+  Rubik_Light300: require('../../assets/fonts/web/Rubik_Light300.latin.woff2'),
+  Rubik_Light300_Italic: require('../../assets/fonts/web/Rubik_Light300_Italic.latin.woff2'),
+  Rubik_Regular400: require('../../assets/fonts/web/Rubik_Regular400.latin.woff2'),
+  Rubik_Regular400_Italic: require('../../assets/fonts/web/Rubik_Regular400_Italic.latin.woff2'),
+  Rubik_Medium500: require('../../assets/fonts/web/Rubik_Medium500.latin.woff2'),
+  Rubik_Medium500_Italic: require('../../assets/fonts/web/Rubik_Medium500_Italic.latin.woff2'),
+  Rubik_Bold700: require('../../assets/fonts/web/Rubik_Bold700.latin.woff2'),
+  Rubik_Bold700_Italic: require('../../assets/fonts/web/Rubik_Bold700_Italic.latin.woff2'),
+  Rubik_Black900: require('../../assets/fonts/web/Rubik_Black900.latin.woff2'),
+  Rubik_Black900_Italic: require('../../assets/fonts/web/Rubik_Black900_Italic.latin.woff2'),
+};
 
 export type FontFaceName = keyof typeof fontFaces;
 
@@ -47,14 +64,18 @@ function whenIdle(run: () => void) {
 const faceLoads = new Map<string, Promise<unknown>>();
 
 /**
- * One face through the browser's own font interface, asked for once (again after a failure).
- * Nothing else asks whether a text face is there, so the font loader's bookkeeping is not
- * needed for them.
+ * One file of a family fetched through the browser's own font interface, asked for once
+ * (again after a failure): the Latin part of a Rubik face, or an icon style. Nothing else asks
+ * whether a text face is there, so the font loader's bookkeeping is not needed for them.
  */
 function loadFace(name: string): Promise<unknown> {
   let loading = faceLoads.get(name);
   if (!loading) {
-    const face = new FontFace(name, `url(${String(fontFaces[name])})`);
+    const latin = latinFaces[name];
+    const face =
+      latin === undefined
+        ? new FontFace(name, `url(${String(iconFont[name])})`)
+        : new FontFace(name, `url(${String(latin)})`, { unicodeRange: LATIN_RANGE });
     document.fonts.add(face);
     loading = face.load();
     loading.catch(() => faceLoads.delete(name));
@@ -63,23 +84,31 @@ function loadFace(name: string): Promise<unknown> {
   return loading;
 }
 
-/** Starts fetching the first screen's faces: the entry calls it before anything else runs. */
+/**
+ * Starts fetching the first screen's faces and the icon glyphs (the page has preloads for the
+ * same files): the entry calls it before anything else runs.
+ */
 export function startFirstFaces(): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  for (const name of FIRST_SCREEN_FACES) loadFace(name).catch(() => undefined);
+  for (const name of [...FIRST_SCREEN_FACES, ...Object.keys(iconFont)]) {
+    loadFace(name).catch(() => undefined);
+  }
 }
 
 /**
- * Declares a face without fetching it: the browser fetches it the first time text is drawn in
- * it, and shows a face already there until it arrives. A fetch that fails (offline) is
- * declared afresh once the browser is back online, so the next text that needs it asks again.
+ * Declares one file of a face without fetching it: the browser fetches it the first time text
+ * in its range is drawn in that face, and shows a face already there until it arrives. A fetch
+ * that fails (offline) is declared afresh once the browser is back online, so the next text
+ * that needs it asks again.
  */
-function declareFace(name: string): void {
-  const face = new FontFace(name, `url(${String(fontFaces[name])})`, { display: 'swap' });
+function declareFace(name: string, file: number, unicodeRange: string): void {
+  const face = new FontFace(name, `url(${String(file)})`, { display: 'swap', unicodeRange });
   document.fonts.add(face);
   face.loaded.catch(() => {
     document.fonts.delete(face);
-    window.addEventListener('online', () => declareFace(name), { once: true });
+    window.addEventListener('online', () => declareFace(name, file, unicodeRange), {
+      once: true,
+    });
   });
 }
 
@@ -95,14 +124,20 @@ export async function loadFonts(): Promise<void> {
   const browserFaces = typeof FontFace !== 'undefined';
   await Promise.all([
     browserFaces
-      ? Promise.all(FIRST_SCREEN_FACES.map(loadFace))
+      ? Promise.all([...FIRST_SCREEN_FACES, ...Object.keys(iconFont)].map(loadFace))
       : Font.loadAsync(pick(FIRST_SCREEN_FACES)),
-    // The icon set asks the font loader whether its family is there.
+    // The icon set asks the font loader whether its family is there; with the faces already
+    // fetched above, the loader's own check is done at once.
     Font.loadAsync(iconFont),
   ]);
   const rest = Object.keys(fontFaces).filter((n) => !FIRST_SCREEN_FACES.includes(n));
   if (browserFaces) {
-    if (!declared) rest.forEach(declareFace);
+    if (!declared) {
+      for (const name of rest) declareFace(name, latinFaces[name], LATIN_RANGE);
+      for (const name of Object.keys(fontFaces)) {
+        declareFace(name, fontFaces[name], OTHER_THAN_LATIN);
+      }
+    }
     declared = true;
   } else {
     whenIdle(() => loadLater(rest));

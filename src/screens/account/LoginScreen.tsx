@@ -212,6 +212,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
             color={passwordHidden ? BaseColor.lightGrayColor : BaseColor.blackColor}
             accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
             onPress={() => setPasswordHidden((hidden) => !hidden)}
+            style={styles.eye}
           />
         </View>
         <View style={styles.forgotRow}>
@@ -322,6 +323,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
 
 export default LoginScreen;
 
+/** The password's show/hide control: its pressable square and how far its box sits in. */
+const EYE_TARGET = 44;
+const EYE_INSET = 20 - (EYE_TARGET - 20) / 2;
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -351,7 +356,13 @@ const styles = StyleSheet.create({
   passwordRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 20,
+    // The eye's own box brings its glyph to 20 from the pill's end.
+    paddingRight: EYE_INSET,
+  },
+  // A target a thumb finds (at least 24 square, here 44), the glyph centred in it.
+  eye: {
+    width: EYE_TARGET,
+    height: EYE_TARGET,
   },
   passwordInput: {
     flex: 1,
