@@ -24,7 +24,8 @@ function focusInto(layer: HTMLElement) {
  * 480 px, so dialogs and panels are sized from the column, not the window). The top layer is
  * the dialog; the app and the layers under it are inert (out of reach of the pointer, the
  * keyboard and assistive technology) until it goes. Focus moves into a layer when it comes on
- * top and goes back where it was when the layer goes; Escape is the back key.
+ * top, goes round its controls with Tab, and goes back where it was when the layer goes;
+ * Escape is the back key.
  */
 export function ModalSurface({
   store,
@@ -46,21 +47,24 @@ export function ModalSurface({
     const topId = top?.id;
     const before = shownTop.current;
     const ids = new Set(layers.map((l) => l.id));
-    if (topId !== before && topId !== undefined && !shownIds.current.has(topId)) {
-      cameFrom.current.set(topId, document.activeElement);
+    const goneTop = before !== undefined && !ids.has(before) ? before : undefined;
+    if (topId !== undefined && topId !== before && !shownIds.current.has(topId)) {
+      // Focus lost with a layer that just went (a busy overlay replaced by a dialog) counts
+      // as where that layer's focus came from.
+      const active = document.activeElement;
+      const lost = !active || active === document.body || !active.isConnected;
+      const from = lost && goneTop !== undefined ? cameFrom.current.get(goneTop) : active;
+      cameFrom.current.set(topId, from ?? null);
     }
     setInert(elementOf(app.current), topId !== undefined);
     views.current.forEach((element, id) => setInert(element, id !== topId));
     if (topId !== before) {
       const element = topId !== undefined ? views.current.get(topId) : undefined;
-      const gone = before !== undefined && !ids.has(before) ? before : undefined;
-      const back = gone !== undefined ? cameFrom.current.get(gone) : undefined;
-      if (gone !== undefined) cameFrom.current.delete(gone);
-      if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
-        back.focus({ preventScroll: true });
-      } else if (element && !element.contains(document.activeElement)) {
-        focusInto(element);
-      }
+      const back = goneTop !== undefined ? cameFrom.current.get(goneTop) : undefined;
+      const canReturn =
+        back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null;
+      if (canReturn) back.focus({ preventScroll: true });
+      else if (element && !element.contains(document.activeElement)) focusInto(element);
     }
     for (const id of cameFrom.current.keys()) if (!ids.has(id)) cameFrom.current.delete(id);
     shownTop.current = topId;
@@ -78,6 +82,32 @@ export function ModalSurface({
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
   }, [onRequestClose]);
+
+  // Tab and Shift+Tab go round the top layer's controls rather than out of the page.
+  const topId = top?.id;
+  useEffect(() => {
+    if (topId === undefined) return;
+    const onKey = (event: KeyboardEvent) => {
+      const layer = views.current.get(topId);
+      if (event.key !== 'Tab' || !layer) return;
+      const stops = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (stops.length === 0) {
+        event.preventDefault();
+        layer.focus({ preventScroll: true });
+        return;
+      }
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const active = document.activeElement;
+      const inside = active instanceof Node && layer.contains(active);
+      if (!inside || (event.shiftKey ? active === first : active === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [topId]);
 
   return (
     <View style={styles.fill}>
