@@ -10,6 +10,8 @@ import { reportOtherTabSignIn } from '../state/otherTabs';
 import AppNavigator, { badgeCount, tabName } from './AppNavigator';
 import { JOIN_REFERRAL_TEXT } from './JoinReferralDialog';
 import { navigationRef } from './navigation/ref';
+import { FontFamily } from '../ui';
+import { styleOf } from '../ui/testing/style';
 
 jest.mock('../api', () => ({
   getReferralAdminContact: jest.fn(async () => ({ info: '+65 9180-4455' })),
@@ -101,6 +103,8 @@ describe('badges', () => {
       badges: { chatSummary: { unread: 3 }, requestSummary: { unread: 0 } },
     });
     expect(screen.getByText('3')).toBeTruthy();
+    // The digits are in the app's bold face, like every other bold text.
+    expect(styleOf(screen.getByText('3')).fontFamily).toBe(FontFamily.bold);
     expect(screen.queryByText('0')).toBeNull();
     act(() => {
       store.dispatch({

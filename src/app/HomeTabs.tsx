@@ -147,7 +147,8 @@ function tabIcon(icons: TabIcons) {
 const badgeStyle = {
   backgroundColor: BaseColor.primaryColor,
   color: BaseColor.whiteColor,
-  fontWeight: 'bold' as const,
+  // Bold in the app's own face (the medium Rubik face, as every bold text), not the system's.
+  fontFamily: FontFamily.bold,
   // The badge is one line inside the icon's small box; without its own limit a count of four
   // digits was cut to "5…". This holds five digits.
   maxWidth: 64,

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseColor, Button, Icon, Image, Images, Text } from '../../ui';
+import { BaseColor, Button, FontFamily, Icon, Image, Images, Text } from '../../ui';
 import { ReferralTag } from './ReferralTag';
 
 export type EnquiryRowProps = {
@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: BaseColor.fieldColor },
   who: { flex: 1, marginLeft: 12 },
   subjectLabel: { marginTop: 12 },
-  subject: { fontSize: 22, marginTop: 2 },
+  // No size flag fits 22, so the face is set here: the app's regular face, not the system's.
+  subject: { fontSize: 22, fontFamily: FontFamily.default, marginTop: 2 },
   view: { marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   half: { flex: 1, width: undefined },
