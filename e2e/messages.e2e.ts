@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   ORIGIN,
   closeBrowser,
+  launchBrowser,
   openApp,
   resetDemoData,
   screenshot,
@@ -71,6 +72,37 @@ async function openConversation(page: Page, name: string) {
 /** The open conversation's messages. */
 const chat = (page: Page) => page.getByTestId('messages');
 const composer = (page: Page) => page.getByLabel('Your message', { exact: true });
+
+/** The composer's height and whether the Send button is wholly on screen. */
+async function composerBox(page: Page) {
+  return page.evaluate(() => {
+    const field = document.querySelector('textarea') as HTMLTextAreaElement;
+    const send = [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.getAttribute('aria-label') === 'Send',
+    ) as HTMLElement;
+    const s = send.getBoundingClientRect();
+    return {
+      height: field.getBoundingClientRect().height,
+      scrollsInside: field.scrollHeight > field.clientHeight + 1,
+      sendOnScreen: s.top >= 0 && s.bottom <= window.innerHeight && s.height > 0,
+    };
+  });
+}
+
+/** The app in a desktop window: a mouse and a keyboard, no touch screen. */
+async function openDesktop(): Promise<AppPage> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${ORIGIN}/`);
+  return { page, context, errors };
+}
 
 async function typeAndSend(page: Page, text: string) {
   await composer(page).fill(text);
@@ -229,5 +261,115 @@ describe('conversations on the web app', () => {
     await page.getByRole('button', { name: 'Back to conversations' }).click();
     await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
     await row(page, 'Marcus Teo', 0).waitFor(WAIT);
+  });
+
+  it('grows the composer to about five lines, scrolls inside, and is one line after Send', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInAsDemo(page);
+    // Home's first load is over before the tab changes.
+    await settled(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Priya Raman');
+    const oneLine = await composerBox(page);
+    assert.ok(oneLine.height >= 36 && oneLine.height <= 48, `one line is ${oneLine.height} px`);
+    assert.ok(oneLine.sendOnScreen);
+
+    const long = Array.from({ length: 40 }, (_, i) => `Part ${i + 1} of the quote details.`)
+      .join(' ')
+      .slice(0, 1600);
+    await composer(page).fill(long);
+    await page.waitForFunction(
+      (h) => (document.querySelector('textarea') as HTMLElement).offsetHeight > h + 60,
+      oneLine.height,
+      WAIT,
+    );
+    const full = await composerBox(page);
+    assert.ok(full.height <= 140, `the composer grew to ${full.height} px`);
+    assert.ok(full.scrollsInside, 'the long text scrolls inside the composer');
+    assert.ok(full.sendOnScreen, 'Send is on screen');
+    await screenshot(page, 'messages-composer-long');
+
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await chat(page).getByText(long.slice(0, 40), { exact: false }).first().waitFor(WAIT);
+    await page.waitForFunction(
+      (h) => (document.querySelector('textarea') as HTMLElement).offsetHeight <= h + 1,
+      oneLine.height,
+      WAIT,
+    );
+    const after = await composerBox(page);
+    assert.equal(await composer(page).inputValue(), '');
+    assert.equal(after.height, oneLine.height);
+    assert.ok(after.sendOnScreen);
+  });
+
+  it('shows a message at once, marked as sending, while the back end is slow', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInAsDemo(page);
+    // Home's first load is over before the tab changes.
+    await settled(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Priya Raman');
+    // The real answer after 3 s.
+    await addFault({ method: 'POST', path: '/api/merchants/message', mode: 'slow', times: 1 });
+    const started = Date.now();
+    await typeAndSend(page, 'Running ten minutes late.');
+    const mine = chat(page).getByText('Running ten minutes late.', { exact: true });
+    const mark = chat(page).getByLabel('Sending', { exact: true });
+    await mine.waitFor({ timeout: 2000 });
+    await mark.waitFor({ timeout: 2000 });
+    assert.ok(Date.now() - started < 3000, 'shown before the answer came');
+    assert.equal(await composer(page).inputValue(), '');
+    await screenshot(page, 'messages-sending');
+    await mark.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(1500);
+    assert.equal(await mine.count(), 1);
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'Message not sent.' }).count(), 0);
+  });
+
+  it('sends on Enter and starts a new line on Shift+Enter in a desktop window', async () => {
+    app = await openDesktop();
+    const { page } = app;
+    await signInAsDemo(page);
+    // Home's first load is over before the tab changes.
+    await settled(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Priya Raman');
+    const field = composer(page);
+    await field.click();
+    await page.keyboard.type('Two things:');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('the tiles and the grout.');
+    assert.equal(await field.inputValue(), 'Two things:\nthe tiles and the grout.');
+    const grown = await composerBox(page);
+    await page.keyboard.press('Enter');
+    const sent = chat(page).getByText(/^Two things:\s+the tiles and the grout\.$/);
+    await sent.waitFor(WAIT);
+    assert.equal(await field.inputValue(), '');
+    // Still in the field for the next message, which is one line again.
+    assert.ok(await field.evaluate((el) => el === document.activeElement));
+    const after = await composerBox(page);
+    assert.ok(after.height < grown.height, `${after.height} px after, ${grown.height} before`);
+    await page.waitForTimeout(1500);
+    assert.equal(await sent.count(), 1);
+    await screenshot(page, 'messages-desktop-enter');
+  });
+
+  it('keeps Enter as a new line on a phone', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInAsDemo(page);
+    // Home's first load is over before the tab changes.
+    await settled(page);
+    await openMessageTab(page);
+    await openConversation(page, 'Priya Raman');
+    const field = composer(page);
+    await field.click();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second line');
+    assert.equal(await field.inputValue(), 'First line\nsecond line');
+    assert.equal(await chat(page).getByText('second line', { exact: false }).count(), 0);
   });
 });
