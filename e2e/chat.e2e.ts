@@ -187,6 +187,9 @@ describe('a conversation of 2000 messages in the browser', () => {
     await page.getByLabel('Your message', { exact: true }).fill('On my way now.');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.locator(LIST).getByText('On my way now.', { exact: true }).waitFor(WAIT);
+    // Shown at once, marked as sending, until the stored message takes its place.
+    const sending = page.locator(LIST).getByLabel('Sending', { exact: true });
+    await sending.waitFor({ state: 'detached', ...WAIT });
     await page.waitForTimeout(300);
     const now = await shown(page);
     assert.equal(now.texts[0], 'On my way now.');
