@@ -198,6 +198,18 @@ describe('MessagesScreen', () => {
     expect(screen.queryByText('Message not sent.')).toBeNull();
   });
 
+  it("keeps the composer above the keyboard: the chat's keyboard view finds its place under the header", async () => {
+    open({ item: { _id: 'c1' } });
+    await flush();
+    // The keyboard library's view (a plain view under Jest) that moves the chat for the keyboard.
+    const [avoiding] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.behavior === 'translate-with-padding',
+    );
+    // Its default offset is the top inset alone, as if the chat began at the top of the
+    // screen: the header above it would then leave the composer under the keyboard.
+    expect(avoiding.props).toMatchObject({ automaticOffset: true, keyboardVerticalOffset: 0 });
+  });
+
   it('does not send a blank text', async () => {
     open({ item: { _id: 'c1' } });
     await flush();
