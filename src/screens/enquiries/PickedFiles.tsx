@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedDocument } from '../../platform/documents';
 import { BaseColor, Icon, Image, Text } from '../../ui';
-import { isPdf } from './documents';
+import { isPdf, mimeTypeOf } from './documents';
 
 /** The dashed "Upload" box that opens the document picker; red while a file is missing. */
 export function UploadBox({ marked, onPress }: { marked: boolean; onPress: () => void }) {
@@ -22,7 +22,54 @@ export function UploadBox({ marked, onPress }: { marked: boolean; onPress: () =>
   );
 }
 
-/** One tile per picked file: a "PDF" badge with the name, or the picture itself. */
+type TileKind = 'pdf' | 'picture' | 'file';
+
+/** How a picked file shows: a PDF badge, the picture itself, or a plain file with its name. */
+export function tileKind(name: string | undefined): TileKind {
+  if (isPdf(name)) return 'pdf';
+  return mimeTypeOf(name)?.startsWith('image/') ? 'picture' : 'file';
+}
+
+/** A badge (or a file glyph) above the file's name. */
+function NamedTile({ name, badge }: { name: string; badge?: string }) {
+  return (
+    <View style={styles.named}>
+      {badge ? (
+        <View style={styles.badge}>
+          <Text body3 bold whiteColor>
+            {badge}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.glyph}>
+          <Icon name="file" size={26} color={BaseColor.grayColor} />
+        </View>
+      )}
+      <Text caption2 darkBlueColor numberOfLines={2} style={styles.name}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** One picked file: a picture that cannot be drawn shows as a plain file instead. */
+function FileTile({ file }: { file: PickedDocument }) {
+  const [undrawable, setUndrawable] = useState(false);
+  const kind = tileKind(file.name);
+  if (kind === 'pdf') return <NamedTile name={file.name} badge="PDF" />;
+  if (kind === 'file' || undrawable) return <NamedTile name={file.name} />;
+  return (
+    <Image
+      source={{ uri: file.uri }}
+      accessibilityLabel={file.name}
+      style={styles.picture}
+      contentFit="cover"
+      onError={() => setUndrawable(true)}
+    />
+  );
+}
+
+/** One tile per picked file, in pick order. */
 export function FileTiles({ files }: { files: readonly PickedDocument[] }) {
   if (files.length === 0) return null;
   return (
@@ -34,25 +81,7 @@ export function FileTiles({ files }: { files: readonly PickedDocument[] }) {
     >
       {files.map((file, i) => (
         <View key={i} style={[styles.tile, i > 0 && styles.gap]} testID="picked-file">
-          {isPdf(file.name) ? (
-            <View style={styles.pdf}>
-              <View style={styles.badge}>
-                <Text body3 bold whiteColor>
-                  PDF
-                </Text>
-              </View>
-              <Text caption2 darkBlueColor numberOfLines={2} style={styles.name}>
-                {file.name}
-              </Text>
-            </View>
-          ) : (
-            <Image
-              source={{ uri: file.uri }}
-              accessibilityLabel={file.name}
-              style={styles.picture}
-              contentFit="cover"
-            />
-          )}
+          <FileTile file={file} />
         </View>
       ))}
     </ScrollView>
@@ -86,7 +115,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gap: { marginLeft: 10 },
-  pdf: { flex: 1, alignItems: 'center', justifyContent: 'space-between', padding: 4 },
+  named: { flex: 1, alignItems: 'center', justifyContent: 'space-between', padding: 4 },
+  glyph: { marginTop: 6 },
   badge: {
     marginTop: 8,
     backgroundColor: BaseColor.errorColor,
