@@ -95,4 +95,13 @@ void import('./persistence')
       '\nevery long list beside its floor (median of interleaved pairs, 4x CPU slow-down)',
     );
     console.table(await listFloorRows(LIST_NAMES));
+  })
+  // The Login page's first load by Lighthouse's mobile preset (about 3 minutes): `-- --lighthouse`
+  // or BENCH_LIGHTHOUSE=1.
+  .then(async () => {
+    if (!process.argv.includes('--lighthouse') && process.env.BENCH_LIGHTHOUSE !== '1') return;
+    const { lighthouseRows } = await import('./lighthouse');
+    console.log('
+Login page, Lighthouse mobile preset (simulated slow 4G, 4x CPU)');
+    console.table(await lighthouseRows());
   });
