@@ -1,7 +1,8 @@
 // The browser's message list: newest at the bottom, drawn from the newest message, only the
 // rows near the visible part mounted. The scroller is flipped upside down (as an inverted list
 // is in a browser) and each row flipped back, so its top is the newest message and scrolling
-// down the page's way goes back in time. Each row is measured once when first drawn; rows not
+// down the page's way goes back in time. Each row is measured once, right after the browser
+// first lays it out (nothing is read from the page while it has changes to lay out); rows not
 // drawn yet count as the mean height, and the space above and below the drawn rows is two
 // spacers of the summed heights.
 import React, {
@@ -21,7 +22,7 @@ import type { ChatRow } from './chatRows';
 import { DayLine } from './chatViewParts';
 import { LocationMessageView } from './LocationMessageView';
 import { MessageRow } from './MessageRow';
-import { RowHeights, covers, rangeFor, rowOffsets, type RowRange } from './messageWindow';
+import { RowHeights, RowOffsets, covers, rangeFor, type RowRange } from './messageWindow';
 
 /** Rows drawn before anything is measured: about a phone screen of short messages. */
 const FIRST_ROWS = 12;
@@ -58,33 +59,35 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
   const scrollRef = useRef<View>(null);
   const bodyRef = useRef<View>(null);
   const heights = useRef(new RowHeights()).current;
+  const offsetCache = useRef(new RowOffsets(heights)).current;
   const [range, setRange] = useState<RowRange>(() => ({
     start: 0,
     end: Math.min(rows.length, FIRST_ROWS),
   }));
-  // Bumped when every row is to be measured again.
+  // Bumped when the spacers are to follow heights measured since the last draw.
   const [measured, setMeasured] = useState(0);
 
   const keys = useMemo(() => rows.map((r) => r.key), [rows]);
-  const offsets = rowOffsets(keys, heights);
-  const live = useRef({ offsets, range });
-  live.current = { offsets, range };
-
+  const offsets = offsetCache.of(keys);
   const start = Math.min(range.start, rows.length);
   const end = Math.min(Math.max(range.end, start), rows.length);
+  const live = useRef({ keys, range, start, end });
+  live.current = { keys, range, start, end };
+  // Where the scroller stands, as its scroll events and size changes tell it: read from the
+  // page only when the page is laid out already, never right after a change.
+  const view = useRef({ top: 0, height: 0, width: 0 });
 
   /** The rows the visible part needs now, and those worth having drawn around it. */
   const wanted = useCallback(() => {
-    const node = nodeOf(scrollRef.current);
-    if (!node) return undefined;
-    const { offsets: now } = live.current;
-    const view = node.clientHeight;
-    const top = node.scrollTop - PADDING;
+    const { top: scrolled, height } = view.current;
+    if (height === 0) return undefined;
+    const now = offsetCache.of(live.current.keys);
+    const top = scrolled - PADDING;
     return {
-      visible: rangeFor(now, top, view, 0, 1),
-      around: rangeFor(now, top, view, view * OVERSCAN, STEP),
+      visible: rangeFor(now, top, height, 0, 1),
+      around: rangeFor(now, top, height, height * OVERSCAN, STEP),
     };
-  }, []);
+  }, [offsetCache]);
 
   // Rows the visible part lacks are drawn at once; the others as a transition, which React
   // renders in slices between frames.
@@ -96,35 +99,59 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     else setRange(want.around);
   }, [wanted]);
 
-  // After a commit that drew new rows: measure them (the browser lays them out for the paint
-  // anyway) and fill the visible part before it paints; the rows around it follow after.
-  useLayoutEffect(() => {
+  // New rows are measured once the browser has laid them out for the frame (a size observer
+  // reports then, when reading positions costs nothing), so a step of the window lays the page
+  // out once. The spacers take the new heights with the next draw, or at once when the visible
+  // part turns out not to be covered.
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  /** Whether the list is scrolling, and whether rows were measured meanwhile. */
+  const scrolling = useRef<false | 'yes' | 'measured'>(false);
+  const measureDrawn = useCallback(() => {
     const body = nodeOf(bodyRef.current);
-    if (!body) return undefined;
+    if (!body) return;
+    const { keys: now, start: from, end: to } = live.current;
     const cells = body.children;
     let changed = false;
     // A row's height is where the next one starts (its margins included).
-    for (let i = start; i < end; i += 1) {
-      const cell = cells[i - start + 1] as HTMLElement | undefined;
-      const next = cells[i - start + 2] as HTMLElement | undefined;
-      if (cell && next && !heights.has(keys[i]))
-        changed = heights.set(keys[i], next.offsetTop - cell.offsetTop) || changed;
+    for (let i = from; i < to; i += 1) {
+      const cell = cells[i - from + 1] as HTMLElement | undefined;
+      const next = cells[i - from + 2] as HTMLElement | undefined;
+      if (cell && next && !heights.has(now[i]))
+        changed = heights.set(now[i], next.offsetTop - cell.offsetTop) || changed;
     }
-    if (changed) live.current.offsets = rowOffsets(keys, heights);
-    // Read while the layout is still the one just measured, before the spacers change it.
+    if (!changed) return;
     const want = wanted();
-    // The spacers follow the measured heights at once, without drawing the list again.
-    const now = live.current.offsets;
-    const below = cells[cells.length - 1] as HTMLElement | undefined;
-    (cells[0] as HTMLElement).style.height = `${now[start]}px`;
-    if (below) below.style.height = `${now[keys.length] - now[end]}px`;
-    if (want && !covers(live.current.range, want.visible)) {
-      setRange(want.around);
-      return undefined;
+    if (want && !covers(live.current.range, want.visible)) setRange(want.around);
+    // While the list scrolls the next step draws the spacers anew anyway; once it rests they
+    // are drawn for the new heights on their own.
+    else if (scrolling.current) scrolling.current = 'measured';
+    else startTransition(() => setMeasured((n) => n + 1));
+  }, [heights, wanted]);
+
+  // After a commit that drew rows not measured yet: have them measured after the next layout.
+  // The first rows of a conversation (nothing measured yet) are measured at once instead, so
+  // the first paint shows the visible part whole.
+  useLayoutEffect(() => {
+    const body = nodeOf(bodyRef.current);
+    if (!body) return undefined;
+    if (heights.size === 0) {
+      const node = nodeOf(scrollRef.current);
+      if (node) view.current = { ...view.current, height: node.clientHeight };
+      measureDrawn();
+    }
+    observer.current ??= new ResizeObserver((entries) => {
+      for (const entry of entries) observer.current?.unobserve(entry.target);
+      measureDrawn();
+    });
+    const cells = body.children;
+    for (let i = start; i < end; i += 1) {
+      const cell = cells[i - start + 1];
+      if (cell && !heights.has(keys[i])) observer.current.observe(cell);
     }
     const later = requestAnimationFrame(follow);
     return () => cancelAnimationFrame(later);
-  }, [wanted, follow, start, end, heights, keys, measured]);
+  }, [follow, measureDrawn, start, end, heights, keys, measured]);
+  useEffect(() => () => observer.current?.disconnect(), []);
 
   // The browser build loads a module when it is first used: the rows' modules load while the
   // conversation is being fetched, not once it has come.
@@ -143,7 +170,10 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
     const node = nodeOf(scrollRef.current);
     if (!node || before === newest) return;
     const appended = before !== undefined && keys.slice(1, 10).includes(before);
-    if (!appended || node.scrollTop < node.clientHeight / 2) node.scrollTop = 0;
+    if (!appended || node.scrollTop < node.clientHeight / 2) {
+      node.scrollTop = 0;
+      view.current.top = 0;
+    }
   }, [newest, keys]);
 
   useEffect(() => {
@@ -163,10 +193,14 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
       }
       still = undefined;
       if (body) body.style.pointerEvents = '';
+      if (scrolling.current === 'measured') startTransition(() => setMeasured((n) => n + 1));
+      scrolling.current = false;
     };
     const onScroll = () => {
+      view.current.top = node.scrollTop;
       lastScroll = performance.now();
       if (still === undefined) {
+        scrolling.current = 'yes';
         if (body) body.style.pointerEvents = 'none';
         still = setTimeout(settle, SCROLL_END_MS);
       }
@@ -180,12 +214,13 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
       event.stopPropagation();
     };
     // Text wraps anew at another width: every height is measured again.
-    let width = node.clientWidth;
     const resized = new ResizeObserver(() => {
-      if (node.clientWidth === width) return;
-      width = node.clientWidth;
-      heights.clear();
-      setMeasured((n) => n + 1);
+      const before = view.current;
+      view.current = { top: node.scrollTop, height: node.clientHeight, width: node.clientWidth };
+      if (before.width !== 0 && before.width !== view.current.width) {
+        heights.clear();
+        setMeasured((n) => n + 1);
+      } else if (before.height !== view.current.height) follow();
     });
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('wheel', onWheel, { passive: false });
@@ -206,9 +241,9 @@ export const WebMessageList = memo(function WebMessageList({ rows, testID }: Pro
   return (
     <View ref={scrollRef} style={styles.scroller} testID={testID}>
       <View ref={bodyRef} style={styles.body} testID="message-rows">
-        <View style={{ height: offsets[start] }} />
+        <div style={{ height: offsets[start] }} />
         {cells}
-        <View style={{ height: offsets[rows.length] - offsets[end] }} />
+        <div style={{ height: offsets[rows.length] - offsets[end] }} />
       </View>
     </View>
   );

@@ -1,4 +1,11 @@
-import { FIRST_ESTIMATE, RowHeights, covers, rangeFor, rowOffsets } from './messageWindow';
+import {
+  FIRST_ESTIMATE,
+  RowHeights,
+  RowOffsets,
+  covers,
+  rangeFor,
+  rowOffsets,
+} from './messageWindow';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 
@@ -23,6 +30,28 @@ describe('row heights', () => {
     h.set('k2', 30);
     expect(Array.from(rowOffsets(keys(4), h))).toEqual([0, 10, 30, 60, 80]);
     expect(Array.from(rowOffsets([], h))).toEqual([0]);
+  });
+});
+
+describe('offsets kept between draws', () => {
+  it('works the offsets out again only for new keys or a new height', () => {
+    const h = new RowHeights();
+    const cache = new RowOffsets(h);
+    const list = keys(3);
+    const first = cache.of(list);
+    expect(Array.from(first)).toEqual([0, 64, 128, 192]);
+    // The same rows and heights: the same offsets, not a new walk over every row.
+    expect(cache.of(list)).toBe(first);
+    // A row measured, a height measured again to the same value, new keys, all heights cleared.
+    h.set('k1', 10);
+    const measured = cache.of(list);
+    expect(Array.from(measured)).toEqual([0, 10, 20, 30]);
+    h.set('k1', 10);
+    expect(cache.of(list)).toBe(measured);
+    const longer = keys(4);
+    expect(Array.from(cache.of(longer))).toEqual([0, 10, 20, 30, 40]);
+    h.clear();
+    expect(Array.from(cache.of(longer))).toEqual([0, 64, 128, 192, 256]);
   });
 });
 

@@ -7,6 +7,12 @@ export const FIRST_ESTIMATE = 64;
 export class RowHeights {
   private readonly known = new Map<string, number>();
   private sum = 0;
+  private changes = 0;
+
+  /** Goes up with every change of a height. */
+  get version(): number {
+    return this.changes;
+  }
 
   /** What a row not measured yet counts as. */
   get estimate(): number {
@@ -21,6 +27,11 @@ export class RowHeights {
     return this.known.has(key);
   }
 
+  /** How many rows are measured. */
+  get size(): number {
+    return this.known.size;
+  }
+
   /** Records a measured height; tells whether it changed anything. */
   set(key: string, height: number): boolean {
     if (!(height >= 0)) return false;
@@ -28,12 +39,14 @@ export class RowHeights {
     if (before === height) return false;
     this.sum += height - (before ?? 0);
     this.known.set(key, height);
+    this.changes += 1;
     return true;
   }
 
   clear(): void {
     this.known.clear();
     this.sum = 0;
+    this.changes += 1;
   }
 }
 
@@ -46,6 +59,27 @@ export function rowOffsets(keys: readonly string[], heights: RowHeights): Float6
     offsets[i + 1] = offsets[i] + (heights.has(key) ? heights.get(key) : estimate);
   }
   return offsets;
+}
+
+/**
+ * The offsets of `keys`, worked out again only when the keys or a height changed: a list of
+ * thousands of rows draws again on every step of its window, mostly with nothing new measured.
+ */
+export class RowOffsets {
+  private keys: readonly string[] | undefined;
+  private version = -1;
+  private offsets: Float64Array = new Float64Array(1);
+
+  constructor(private readonly heights: RowHeights) {}
+
+  of(keys: readonly string[]): Float64Array {
+    if (keys !== this.keys || this.heights.version !== this.version) {
+      this.keys = keys;
+      this.version = this.heights.version;
+      this.offsets = rowOffsets(keys, this.heights);
+    }
+    return this.offsets;
+  }
 }
 
 /** Rows `start` (included) to `end` (excluded). */
