@@ -101,7 +101,6 @@ void import('./persistence')
   .then(async () => {
     if (!process.argv.includes('--lighthouse') && process.env.BENCH_LIGHTHOUSE !== '1') return;
     const { lighthouseRows } = await import('./lighthouse');
-    console.log('
-Login page, Lighthouse mobile preset (simulated slow 4G, 4x CPU)');
+    console.log('\nLogin page, Lighthouse mobile preset (simulated slow 4G, 4x CPU)');
     console.table(await lighthouseRows());
   });
