@@ -133,7 +133,7 @@ describe('the top edge on Android', () => {
     await act(async () => {});
     // The native header adds the status bar's height above itself when its top inset is on.
     const headers = screen.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' && n.type === 'RNSScreenStackHeaderConfig',
+      (n) => String(n.type) === 'RNSScreenStackHeaderConfig',
     );
     expect(headers.length).toBeGreaterThan(0);
     for (const header of headers) expect(header.props.topInsetEnabled).toBe(false);
