@@ -24,12 +24,12 @@ const COMPANY = 'Harbourline Home Services Pte Ltd';
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, expected: string | RegExp) {
+  const pattern = typeof expected === 'string' ? undefined : expected.source;
+  const exact = typeof expected === 'string' ? expected : undefined;
   await page.waitForFunction(
-    (want) => {
-      const now = location.pathname;
-      return typeof want === 'string' ? now === want : new RegExp(want).test(now);
-    },
-    typeof expected === 'string' ? expected : expected.source,
+    ({ pattern: p, exact: e }) =>
+      p !== undefined ? new RegExp(p).test(location.pathname) : location.pathname === e,
+    { pattern, exact },
     WAIT,
   );
 }
