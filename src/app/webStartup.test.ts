@@ -61,6 +61,7 @@ describe('the web start-up bundle', () => {
     ["the phones' device utilities", /\/src\/app\/DeviceUtils\.ts$/],
     ['the file upload', /\/src\/api\/upload\.ts$/],
     ['the chat view', /\/node_modules\/(react-native-gifted-chat|react-native-reanimated)\//],
+    ['the keyboard library', /\/node_modules\/react-native-keyboard-controller\//],
     ['the TTF faces', /\/node_modules\/@expo-google-fonts\//],
     ['the update module', /\/node_modules\/expo-updates\//],
     ['expo-crypto', /\/node_modules\/expo-crypto\//],
