@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import * as Updates from 'expo-updates';
 import React from 'react';
 import { AppState } from 'react-native';
@@ -41,6 +42,8 @@ jest.mock('expo-updates', () => ({
 }));
 
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
+// Read before any test clears the mocks: loading the root's code installs the rule.
+const presentationRulesAtLoad = jest.mocked(Notifications.setNotificationHandler).mock.calls;
 const updates = Updates as jest.Mocked<typeof Updates>;
 
 let reachability: ((s: NetInfoState) => void) | undefined;
@@ -208,5 +211,11 @@ describe('returns to the foreground', () => {
     buttons[0].onPress();
     expect(buttons[0].text).toBe('Accept');
     expect(updates.reloadAsync).toHaveBeenCalled();
+  });
+});
+
+describe('push', () => {
+  it('installs the foreground presentation rule once, when its code loads', () => {
+    expect(presentationRulesAtLoad).toEqual([[{ handleNotification: expect.any(Function) }]]);
   });
 });
