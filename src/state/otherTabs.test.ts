@@ -175,6 +175,19 @@ describe('storedSignIn', () => {
     ['no auth slice', JSON.stringify({ chat: '{}' }), ''],
     ['text that is not JSON', 'not json', undefined],
     ['an auth slice that is not a record', JSON.stringify({ auth: '[1]' }), undefined],
+    [
+      'another slice, before it, quoting what looks like the auth key',
+      JSON.stringify({
+        chat: JSON.stringify({ text: '"auth":"{\\"login\\":{\\"data\\":{\\"_id\\":\\"x\\"}}}"' }),
+        auth: JSON.stringify({ login: { success: true, data: { _id: 'm2' } } }),
+      }),
+      'm2',
+    ],
+    [
+      'an id with quotes and backslashes',
+      entry({ login: { success: true, data: { _id: 'a"b\\c' } } }),
+      'a"b\\c',
+    ],
   ];
   it.each(cases)('%s', (_name, text, key) => {
     expect(storedSignIn(text)?.key).toBe(key);

@@ -153,15 +153,35 @@ export function signInKey(login: AuthState['login'] | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
+const AUTH_KEY = '"auth":"';
+
+/**
+ * The stored `auth` slice. The entry holds each slice as a JSON text, so only the auth text is
+ * read (the entry may be large); any other form is read whole.
+ */
+function storedAuth(text: string): unknown {
+  const at = text.indexOf(AUTH_KEY);
+  if (at > 0) {
+    // Outside a slice's text a quote is never escaped, so this is the tree's own key; the
+    // slice's text runs to the first quote that no backslash escapes.
+    const start = at + AUTH_KEY.length - 1;
+    let end = start + 1;
+    while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+    const literal: unknown = JSON.parse(text.slice(start, end + 1));
+    if (typeof literal === 'string') return JSON.parse(literal);
+  }
+  const outer: unknown = JSON.parse(text);
+  if (!isRecord(outer)) throw new Error('not a stored tree');
+  return typeof outer.auth === 'string' ? JSON.parse(outer.auth) : outer.auth;
+}
+
 /** The sign-in a stored entry holds; nothing when the entry cannot be read. */
 export function storedSignIn(
   text: string | null | undefined,
 ): { key: string; login: AuthState['login'] } | undefined {
   if (text === null || text === undefined) return { key: '', login: { success: false } };
   try {
-    const outer: unknown = JSON.parse(text);
-    if (!isRecord(outer)) return undefined;
-    const auth: unknown = typeof outer.auth === 'string' ? JSON.parse(outer.auth) : outer.auth;
+    const auth: unknown = storedAuth(text);
     if (auth === undefined) return { key: '', login: { success: false } };
     if (!isRecord(auth)) return undefined;
     const login = isRecord(auth.login)
