@@ -238,7 +238,7 @@ describe('failure roads on a back end that answers badly', () => {
 
       // The conversation list reloads on focus and keeps its rows.
       await page.getByRole('tab', { name: 'Message' }).click();
-      await refreshFailed(page.getByTestId('conversation-list-screen')).waitFor(WAIT);
+      await refreshFailed(page.getByTestId('conversations-screen')).waitFor(WAIT);
       await noOverlay(page);
       await deleted.waitFor(WAIT);
       if (bad.name === 'empty') await screenshot(page, 'faults-conversations-empty-answer');

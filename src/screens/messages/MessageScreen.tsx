@@ -86,7 +86,7 @@ export default function MessageScreen({ navigation }: MessageScreenProps<'Messag
   const retry = useCallback(() => void load(), [load]);
 
   return (
-    <View style={styles.screen} testID="conversation-list-screen">
+    <View style={styles.screen} testID="conversations-screen">
       <Header title="Message" />
       {failure && !list ? (
         <ErrorState error={failure} onRetry={retry} />
