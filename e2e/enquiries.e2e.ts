@@ -232,7 +232,8 @@ describe('enquiries on the demo back end', () => {
     assert.equal(body.content, first.message);
     assert.equal(body.noPN, true);
     await dialog.waitFor({ state: 'hidden' });
-    await page.waitForURL(/Messages/, WAIT);
+    // A conversation's address names it by its id.
+    await page.waitForURL(/\/messages\/[^/?#]+$/, WAIT);
     await page.getByText(first.message, { exact: true }).first().waitFor(WAIT);
     await screenshot(page, 'enquiries-conversation');
     done();
@@ -273,7 +274,7 @@ describe('enquiries on the demo back end', () => {
     await failure.waitFor({ state: 'hidden' });
     // The pop-up is still there, ready to try again.
     await dialog.getByRole('button', { name: 'Message' }).waitFor({ timeout: 5000 });
-    assert.doesNotMatch(page.url(), /Messages/);
+    assert.doesNotMatch(page.url(), /\/messages\//);
     assert.deepEqual(
       app!.errors.filter((e) => !/status of 500/.test(e)),
       [],
