@@ -12,7 +12,7 @@ import { LoadingScreen } from '../screens/account/LoadingScreen';
 import LoginScreen from '../screens/account/LoginScreen';
 import { onOtherTabSignIn } from '../state/otherTabs';
 import type { RootState } from '../state/store';
-import { BaseColor, SafeAreaView, useFailureDialog } from '../ui';
+import { BaseColor, ModalHostSlot, SafeAreaView, useFailureDialog } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
 import { appLinking } from './navigation/linking';
 import { navigationRef, signedInStack, signedOutStack } from './navigation/ref';
@@ -36,6 +36,10 @@ function SignedInRecentActivities(props: RootScreenProps<'RecentActivities'>) {
 }
 
 export { badgeCount, tabName } from './tabBadges';
+
+function routeLayout({ children }: { children: React.ReactElement }) {
+  return <ModalHostSlot>{children}</ModalHostSlot>;
+}
 
 function GlobalModalScreen() {
   return (
@@ -129,6 +133,8 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
       >
         <RootStack.Navigator
           initialRouteName={initialRoute}
+          // Each route draws the modal host's layers while it is the latest one up.
+          screenLayout={routeLayout}
           screenOptions={{
             headerShown: false,
             presentation: 'modal',

@@ -1,21 +1,21 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useLayers, type LayerStore } from './layerStore';
+import { useDrawing, useLayers, type LayerStore } from './layerStore';
+
+export type ModalSurfaceProps = { store: LayerStore; surface: number; children: React.ReactNode };
 
 /**
- * The phones' side of the modal host: the app, and above it one native modal that is up while
- * any layer is shown and holds every layer, the top one last. Only the top layer is reachable
- * by touch and by screen readers; the back key goes to it.
+ * The phones' side of the modal host: the app (or a route of the root stack), and above it one
+ * native modal that is up while any layer is shown and holds every layer, the top one last.
+ * Only the surface that draws now (the top route's, else the host's own) has the modal, so
+ * there is never a second one. Only the top layer is reachable by touch and by screen
+ * readers; the back key goes to it.
  */
-export function ModalSurface({
-  store,
-  children,
-}: {
-  store: LayerStore;
-  children: React.ReactNode;
-}) {
-  const layers = useLayers(store);
+export function ModalSurface({ store, surface, children }: ModalSurfaceProps) {
+  const drawing = useDrawing(store, surface);
+  const shown = useLayers(store);
+  const layers = drawing ? shown : [];
   const top = layers[layers.length - 1];
   const onRequestClose = () => top?.onRequestClose?.();
   return (

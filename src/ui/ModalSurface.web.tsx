@@ -32,6 +32,8 @@ export function ModalSurface({
   children,
 }: {
   store: LayerStore;
+  /** The browser has one surface, the host's own: routes are pages of one document. */
+  surface: number;
   children: React.ReactNode;
 }) {
   const layers = useLayers(store);

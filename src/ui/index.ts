@@ -38,7 +38,7 @@ export { WindowedList } from './WindowedList';
 export type { WindowedListProps } from './WindowedList';
 export { ModalActivityIndicator } from './ModalActivityIndicator';
 export type { ModalActivityIndicatorProps } from './ModalActivityIndicator';
-export { ModalHost, ModalLayer } from './modalHost';
+export { ModalHost, ModalHostSlot, ModalLayer } from './modalHost';
 export type { LayerLevel, ModalLayerProps } from './modalHost';
 export { ModalDialogBox } from './ModalDialogBox';
 export type { ModalDialogBoxProps } from './ModalDialogBox';

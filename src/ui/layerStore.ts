@@ -24,13 +24,23 @@ export type Layer = {
 
 type Listener = () => void;
 
-/** The layers shown at present, bottom first, and who redraws when they change. */
+/**
+ * The layers shown at present, bottom first, and who redraws when they change; and the
+ * surfaces that could draw them, of which only the last one added does (see `ModalHostSlot`).
+ */
 export type LayerStore = {
   layers: () => readonly Layer[];
   subscribe: (listener: Listener) => () => void;
   put: (layer: Layer) => void;
   remove: (id: number) => void;
+  /** The surface that draws the layers now. */
+  drawingSurface: () => number;
+  addSurface: (id: number) => void;
+  removeSurface: (id: number) => void;
 };
+
+/** The host's own surface, under every other. */
+export const ROOT_SURFACE = 0;
 
 function byHeight(a: Layer, b: Layer): number {
   return LEVEL_RANK[a.level] - LEVEL_RANK[b.level] || a.shownAt - b.shownAt;
@@ -38,13 +48,25 @@ function byHeight(a: Layer, b: Layer): number {
 
 export function createLayerStore(): LayerStore {
   let layers: readonly Layer[] = [];
+  let surfaces: readonly number[] = [ROOT_SURFACE];
   const listeners = new Set<Listener>();
+  const notify = () => listeners.forEach((listener) => listener());
   const publish = (next: readonly Layer[]) => {
     layers = next;
-    listeners.forEach((listener) => listener());
+    notify();
   };
   return {
     layers: () => layers,
+    drawingSurface: () => surfaces[surfaces.length - 1],
+    addSurface: (id) => {
+      surfaces = [...surfaces.filter((s) => s !== id), id];
+      notify();
+    },
+    removeSurface: (id) => {
+      if (id === ROOT_SURFACE || !surfaces.includes(id)) return;
+      surfaces = surfaces.filter((s) => s !== id);
+      notify();
+    },
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -62,4 +84,10 @@ export function createLayerStore(): LayerStore {
 /** The layers of a host as they change, bottom first. */
 export function useLayers(store: LayerStore): readonly Layer[] {
   return useSyncExternalStore(store.subscribe, store.layers, store.layers);
+}
+
+/** Whether `surface` is the one that draws the host's layers now. */
+export function useDrawing(store: LayerStore, surface: number): boolean {
+  const drawing = () => store.drawingSurface() === surface;
+  return useSyncExternalStore(store.subscribe, drawing, drawing);
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Modal, TextInput } from 'react-native';
+import { Modal, TextInput, View } from 'react-native';
 
 import { CustomMessageModalDialogBox } from './CustomMessageModalDialogBox';
 import { ModalActivityIndicator } from './ModalActivityIndicator';
 import { ModalDialogBox } from './ModalDialogBox';
-import { ModalHost } from './modalHost';
+import { ModalHost, ModalHostSlot } from './modalHost';
 import { PopUpModal } from './PopUpModal';
 import { holds, layersUnder, topLayer, visibleNativeModals } from './testing/modals';
 import { Text } from './Text';
@@ -157,6 +157,35 @@ describe('the modal host', () => {
     );
     expect(visibleNativeModals()).toBe(0);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test('a route presented over the app draws every layer from inside itself, in the one modal', () => {
+    const draw = (routeUp: boolean) => (
+      <ModalHost>
+        <ModalDialogBox show title="No Internet" level="connectivity" />
+        {routeUp ? (
+          <View testID="route">
+            <ModalHostSlot>
+              <PopUpModal show accessibilityLabel="Notification">
+                <Text>Panel body</Text>
+              </PopUpModal>
+            </ModalHostSlot>
+          </View>
+        ) : null}
+      </ModalHost>
+    );
+    const { rerender } = render(draw(true));
+    expect(visibleNativeModals()).toBe(1);
+    const inRoute = screen.getByTestId('route').findAllByType(Modal);
+    expect(inRoute.filter((modal) => modal.props.visible)).toHaveLength(1);
+    expect(topLayer().getByText('No Internet')).toBeTruthy();
+    expect(holds(layersUnder()[0], 'Panel body')).toBe(true);
+
+    // The route goes: the app's own surface draws what is left.
+    rerender(draw(false));
+    expect(visibleNativeModals()).toBe(1);
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(topLayer().getByText('No Internet')).toBeTruthy();
   });
 
   test('outside a host, an overlay brings its own', () => {

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 
-import { createLayerStore, type LayerLevel, type LayerStore } from './layerStore';
+import { createLayerStore, ROOT_SURFACE, type LayerLevel, type LayerStore } from './layerStore';
 import { ModalSurface } from './ModalSurface';
 
 export type { LayerLevel } from './layerStore';
@@ -19,8 +19,34 @@ export function ModalHost({ children }: { children: React.ReactNode }) {
   const [store] = useState(createLayerStore);
   return (
     <HostContext.Provider value={store}>
-      <ModalSurface store={store}>{children}</ModalSurface>
+      <ModalSurface store={store} surface={ROOT_SURFACE}>
+        {children}
+      </ModalSurface>
     </HostContext.Provider>
+  );
+}
+
+let nextSurface = 1;
+
+/**
+ * A route presented over the app (a route of the root stack, which the phones present as a
+ * modal screen) draws the host's layers from inside itself while it is the latest one up: iOS
+ * presents a modal from the screen that holds it, and the app's root cannot present one while
+ * a route is presented over it. Outside a host, or in a browser, it changes nothing.
+ */
+export function ModalHostSlot({ children }: { children: React.ReactNode }) {
+  const store = useContext(HostContext);
+  const [surface] = useState(() => nextSurface++);
+  useLayoutEffect(() => {
+    if (!store) return;
+    store.addSurface(surface);
+    return () => store.removeSurface(surface);
+  }, [store, surface]);
+  if (!store) return children;
+  return (
+    <ModalSurface store={store} surface={surface}>
+      {children}
+    </ModalSurface>
   );
 }
 
