@@ -497,11 +497,13 @@ export async function wheelDistance(
 /**
  * Two finger strokes up the element (as a reader pushes a list on), the second begun `gapMs`
  * after the first ended, through the DevTools touch events; how far it scrolled once at rest.
+ * With `holdMs` the finger rests that long before it lifts, so no fling follows and only the
+ * strokes themselves count.
  */
 export async function touchStrokesDistance(
   page: Page,
   scroller: string,
-  { strokes = 2, gapMs = 150, lengthPx = 300, moves = 10 } = {},
+  { strokes = 2, gapMs = 150, lengthPx = 300, moves = 10, holdMs = 0 } = {},
 ): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const { x, y } = await middleOf(page, scroller);
@@ -518,6 +520,7 @@ export async function touchStrokesDistance(
       await page.waitForTimeout(16);
       await touch('touchMove', from - (lengthPx * m) / moves);
     }
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await touch('touchEnd', from - lengthPx);
     await page.waitForTimeout(gapMs);
   }
@@ -526,17 +529,21 @@ export async function touchStrokesDistance(
   return Math.round(moved);
 }
 
+/** The benchmark seed's conversation of 2000 messages. */
+export const LONG_CHAT_ID = '65a1000600000000000003e8';
+
 /** The long lists the benches scroll. */
 export type ListName = 'activities' | 'appointments' | 'conversations' | 'chat' | 'enquiries';
 
 const LIST_WAIT = { timeout: 120000 };
 
-/** Every busy overlay is down. */
+/** Every busy overlay on the shown screen is down (screens kept behind it do not count). */
 export function overlaysDown(page: Page) {
   return page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid="busy-overlay"]')].every(
-        (el) => (el as HTMLElement).offsetParent === null,
+        (el) =>
+          (el as HTMLElement).offsetParent === null || el.closest('[aria-hidden="true"]') !== null,
       ),
     undefined,
     LIST_WAIT,
@@ -572,7 +579,7 @@ export async function openList(
   await page.locator(row).first().waitFor(LIST_WAIT);
   await overlaysDown(page);
   if (which === 'conversations') return { scroller: '[data-testid="conversations"]', row };
-  await page.locator(row).first().click();
+  await page.getByTestId(`conversation-${LONG_CHAT_ID}`).click();
   await page.locator('[data-testid="message-time"]').first().waitFor(LIST_WAIT);
   await overlaysDown(page);
   return { scroller: '[data-testid="messages"]', row: '[data-testid="message-time"]' };

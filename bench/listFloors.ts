@@ -220,6 +220,7 @@ type Run = {
   slow: ScrollFigures;
   wheelPx?: number;
   touchPx?: number;
+  dragPx?: number;
 };
 
 async function backToStart(page: Page, scroller: string) {
@@ -255,7 +256,10 @@ async function runOn(
   const wheelPx = await wheelDistance(page, scroller, { deltaY: 100 * back });
   await backToStart(page, scroller);
   const touchPx = await touchStrokesDistance(page, scroller, { lengthPx: 300 * back });
-  return { fast, slow, wheelPx, touchPx };
+  // The same strokes with the finger at rest before it lifts: the strokes alone, no fling.
+  await backToStart(page, scroller);
+  const dragPx = await touchStrokesDistance(page, scroller, { lengthPx: 300 * back, holdMs: 150 });
+  return { fast, slow, wheelPx, touchPx, dragPx };
 }
 
 async function appSide(
@@ -339,7 +343,8 @@ function rowsFor(which: ListName, app: Run[], floor: Run[], loads: number[]): Fl
     add(`${speed}: most rows mounted`, (r) => pick(r).maxMountedRows);
   }
   add('20 wheel ticks 30 ms apart: px moved', (r) => r.wheelPx);
-  add('two finger strokes: px moved', (r) => r.touchPx);
+  add('two finger strokes 150 ms apart: px moved', (r) => r.touchPx);
+  add('the same, held before lifting (no fling): px moved', (r) => r.dragPx);
   return out;
 }
 

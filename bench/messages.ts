@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  LONG_CHAT_ID,
   framesNote,
   measureScroll,
   overlaysDown,
@@ -17,8 +18,7 @@ import {
 const PORT = Number(process.env.BENCH_MESSAGES_PORT ?? 18120);
 const NAME = process.env.BENCH_MESSAGES_PORT ? `messages-${PORT}` : 'messages';
 const WAIT = { timeout: 120000 };
-// The seed's long conversation (the newest of all, so the first row) and its other party.
-const LONG_CHAT_ID = '65a1000600000000000003e8';
+// The other party of the seed's long conversation.
 const LONG_CHAT_USER = 'Alicia Tan';
 const ROW = '[data-testid^="conversation-"]';
 const BUBBLE = '[data-testid="message-time"]';

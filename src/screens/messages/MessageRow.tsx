@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BaseColor, FontFamily, Image, Images, Text } from '../../ui';
+import { BaseColor, FontFamily, Images, Text } from '../../ui';
+import { Thumb } from '../../ui/Thumb';
 import { timeLabel } from './chatFormat';
 import { LocationMessageView } from './LocationMessageView';
 
@@ -54,12 +55,7 @@ export const MessageRow = memo(function MessageRow({
       {mine ? null : (
         <View style={styles.avatarBox}>
           {avatar !== undefined ? (
-            <Image
-              decorative
-              source={avatar}
-              placeholder={Images.icons.user}
-              style={styles.avatar}
-            />
+            <Thumb source={avatar} fallback={Images.icons.user} style={styles.avatar} />
           ) : null}
         </View>
       )}
