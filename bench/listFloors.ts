@@ -302,7 +302,8 @@ function attr(c: Capture, name: string): string {
   return c.chain[0].attrs.find(([n]) => n === name)?.[1] ?? '';
 }
 
-const median = (values: number[]) => {
+const median = (values: number[]) => Number(middle(values).toFixed(1));
+const middle = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0
     ? NaN
