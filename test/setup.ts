@@ -71,3 +71,13 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// Known console noise is dropped by its whole text (test/consoleNoise.ts); the rest goes through.
+import { isNoise, NOISY_LEVELS } from './consoleNoise';
+
+for (const level of NOISY_LEVELS) {
+  const write = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (!isNoise(level, args)) write(...args);
+  };
+}

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
@@ -205,7 +206,7 @@ describe('Loading screen', () => {
 
 describe('a sign-out that sticks', () => {
   // [route reached again after the sign-out, what it would show]
-  const routes: [string, object, string][] = [
+  const routes: [string, { name: string; params?: object }, string][] = [
     ['Home', { name: 'HomeDashboard', params: { screen: 'Home' } }, 'Home screen'],
     ['Recent activities', { name: 'RecentActivities' }, 'RecentActivities screen'],
   ];
@@ -213,7 +214,7 @@ describe('a sign-out that sticks', () => {
     '%s, reached again while nobody is signed in (Back), draws nothing and leads to sign-in',
     async (_name, route, shows) => {
       const { store } = await start();
-      act(() => navigationRef.navigate(route as never));
+      act(() => navigationRef.dispatch(CommonActions.navigate(route.name, route.params)));
       const signedInState = navigationRef.getRootState();
       act(() => {
         store.dispatch({ type: LOGIN, data: { success: true } });

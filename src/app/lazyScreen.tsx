@@ -34,7 +34,7 @@ class LoadFailure extends React.Component<
 /** The screen's page with the app's busy spinner, while its code is on its way. */
 function Loading() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-code-loading">
       <ModalActivityIndicator show within dimLights={0} />
     </View>
   );

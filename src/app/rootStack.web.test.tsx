@@ -13,21 +13,27 @@ type Params = { First: undefined; Second: undefined; Overlay: undefined };
 const Stack = createRootStack<Params>();
 const visible = { includeHiddenElements: false } as const;
 
+// Screens defined once, as the navigator expects (an inline component would be a new one
+// at every draw).
+const FirstPage = () => <Text>First page</Text>;
+const SecondPage = () => <Text>Second page</Text>;
+const OverlayPage = () => <Text>Overlay page</Text>;
+
 function mount(initial: keyof Params = 'First') {
   const ref = createNavigationContainerRef<Params>();
   render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First" component={() => <Text>First page</Text>} />
+          <Stack.Screen name="First" component={FirstPage} />
           <Stack.Screen
             name="Second"
-            component={() => <Text>Second page</Text>}
+            component={SecondPage}
             options={{ headerShown: true, title: 'Second title' }}
           />
           <Stack.Screen
             name="Overlay"
-            component={() => <Text>Overlay page</Text>}
+            component={OverlayPage}
             options={{ presentation: 'transparentModal' }}
           />
         </Stack.Navigator>
