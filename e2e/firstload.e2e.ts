@@ -142,7 +142,7 @@ describe('the first load on a phone', () => {
     await page.getByRole('tab', { name: 'Message' }).click();
     await page.getByRole('heading', { name: 'Message', exact: true }).waitFor(WAIT);
     await page
-      .locator('[data-testid="conversation-list-screen"] [data-testid="busy-overlay"]')
+      .locator('[data-testid="conversations-screen"] [data-testid="busy-overlay"]')
       .waitFor({ state: 'hidden', ...WAIT });
     await page
       .getByTestId(/^conversation-/)
