@@ -107,6 +107,8 @@ describe('Home while the New list hangs', () => {
 
     // The merchant goes to another tab and comes back: a new load, its own overlay.
     act(() => navigationRef.navigate('Elsewhere'));
+    // The visit is over: its overlay goes with it.
+    expect(screen.queryByTestId('busy-overlay', { includeHiddenElements: true })).toBeNull();
     act(() => navigationRef.goBack());
     await wait(1000);
     expect(overlay()).not.toBeNull();

@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { createLayerStore, ROOT_SURFACE, type LayerLevel, type LayerStore } from './layerStore';
 import { ModalSurface } from './ModalSurface';
@@ -35,7 +36,9 @@ let nextSurface = 1;
  * a route is presented over it. Outside a host, or in a browser, it changes nothing.
  */
 export function ModalHostSlot({ children }: { children: React.ReactNode }) {
-  const store = useContext(HostContext);
+  const host = useContext(HostContext);
+  // A browser draws every route in one page: the host's own surface stays the one.
+  const store = Platform.OS === 'web' ? null : host;
   const [surface] = useState(() => nextSurface++);
   useLayoutEffect(() => {
     if (!store) return;

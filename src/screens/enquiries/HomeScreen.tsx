@@ -34,7 +34,8 @@ export default function HomeScreen(_props: TabScreenProps<'Home'>) {
   const shownRef = useRef(shown);
   shownRef.current = shown;
 
-  const visit = useVisit();
+  // Leaving lowers the overlay with the visit: its late answer is dropped.
+  const visit = useVisit(() => setBusy(false));
   const loadNew = useCallback(async () => {
     if (!merchantId) return;
     const here = visit();

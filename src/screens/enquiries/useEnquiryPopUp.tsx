@@ -38,7 +38,10 @@ export function useEnquiryPopUp(merchant: Merchant | undefined, postUnread: bool
   const [copy, setCopy] = useState<PopUpCopy>(EMPTY);
   const [busy, setBusy] = useState(false);
   const opening = useRef(false);
-  const visit = useVisit();
+  const visit = useVisit(() => {
+    opening.current = false;
+    setBusy(false);
+  });
 
   const open = useCallback((enquiry: Enquiry) => {
     setCopy(popUpCopy(enquiry));
@@ -58,11 +61,11 @@ export function useEnquiryPopUp(merchant: Merchant | undefined, postUnread: bool
       opening.current = true;
       setBusy(true);
       const outcome = await openConversation({ userId, merchant, postText });
-      if (!here.mounted()) return;
+      // Left meanwhile (a row's "Message" leaves the tab bar usable): leaving lowered the
+      // overlay; no dialog, no navigation.
+      if (!here.stillHere()) return;
       opening.current = false;
       setBusy(false);
-      // Left meanwhile (a row's "Message" leaves the tab bar usable): no dialog, no navigation.
-      if (!here.stillHere()) return;
       if (!outcome.ok) {
         showFailure(CONVERSATION_FAILED, outcome.error);
         return;
