@@ -23,8 +23,8 @@ describe('EnquiryRow', () => {
         onMessage={jest.fn()}
       />,
     );
-    const faces = screen// The host text elements, as the platform draws them.
-    .UNSAFE_root.findAll((node) => node.type === 'Text')
+    // The host text elements, as the platform draws them.
+    const faces = screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text')
       .filter((t) => typeof t.props.children === 'string' && t.props.children.trim() !== '')
       .map((t) => [t.props.children as string, styleOf(t).fontFamily]);
     expect(faces.map(([text]) => text)).toContain('Aircon servicing for a three-room flat');
