@@ -81,3 +81,39 @@ for (const level of NOISY_LEVELS) {
     if (!isNoise(level, args)) write(...args);
   };
 }
+
+// iOS cannot present a modal while another one is up (the second never shows): any test that
+// brings up a second native modal while one is up fails.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { default: PresetModal } = jest.requireActual<{
+    default: new (props: { visible?: boolean }) => {
+      props: { visible?: boolean };
+      componentDidMount?: () => void;
+      componentDidUpdate?: (prev: { visible?: boolean }) => void;
+      componentWillUnmount?: () => void;
+    };
+  }>('@react-native/jest-preset/jest/mocks/Modal');
+  let up = 0;
+  const raise = () => {
+    up += 1;
+    if (up > 1) {
+      up -= 1;
+      throw new Error('Two native modals are up at once: iOS would never show the second one.');
+    }
+  };
+  class OneAtATime extends PresetModal {
+    componentDidMount() {
+      if (this.props.visible !== false) raise();
+    }
+    componentDidUpdate(prev: { visible?: boolean }) {
+      const was = prev.visible !== false;
+      const is = this.props.visible !== false;
+      if (is && !was) raise();
+      if (was && !is) up -= 1;
+    }
+    componentWillUnmount() {
+      if (this.props.visible !== false) up -= 1;
+    }
+  }
+  return { __esModule: true, default: OneAtATime };
+});
