@@ -13,10 +13,12 @@ function setInert(element: HTMLElement | null, inert: boolean) {
   if (element && element.inert !== inert) element.inert = inert;
 }
 
-/** The first thing in the layer that takes focus, else the layer itself. */
+/**
+ * The layer itself takes focus (assistive technology announces the dialog by its name, and no
+ * field shows a focus ring the merchant did not ask for); Tab goes on to its first control.
+ */
 function focusInto(layer: HTMLElement) {
-  const target = layer.querySelector<HTMLElement>(FOCUSABLE) ?? layer;
-  target.focus({ preventScroll: true });
+  layer.focus({ preventScroll: true });
 }
 
 /**
@@ -102,7 +104,8 @@ export function ModalSurface({
       const last = stops[stops.length - 1];
       const active = document.activeElement;
       const inside = active instanceof Node && layer.contains(active);
-      if (!inside || (event.shiftKey ? active === first : active === last)) {
+      const atStart = active === layer || active === first;
+      if (!inside || (event.shiftKey ? atStart : active === last)) {
         event.preventDefault();
         (event.shiftKey ? last : first).focus({ preventScroll: true });
       }
@@ -128,7 +131,7 @@ export function ModalSurface({
                   if (element) views.current.set(layer.id, element);
                   else views.current.delete(layer.id);
                 }}
-                style={StyleSheet.absoluteFill}
+                style={styles.layer}
                 role={onTop ? 'dialog' : undefined}
                 aria-modal={onTop ? true : undefined}
                 aria-label={onTop ? layer.name : undefined}
@@ -148,4 +151,6 @@ export function ModalSurface({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layers: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+  // Focus rests on a layer only to announce it; no ring around the whole column.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, outlineWidth: 0 },
 });
