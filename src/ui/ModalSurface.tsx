@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useDrawing, useLayers, type LayerStore } from './layerStore';
@@ -17,16 +17,16 @@ export function ModalSurface({ store, surface, children }: ModalSurfaceProps) {
   const shown = useLayers(store);
   const layers = drawing ? shown : [];
   const top = layers[layers.length - 1];
+  const modalUp = top !== undefined;
+  useLayoutEffect(() => {
+    store.modalUp(surface, modalUp);
+    return () => store.modalUp(surface, false);
+  }, [store, surface, modalUp]);
   const onRequestClose = () => top?.onRequestClose?.();
   return (
     <>
       {children}
-      <Modal
-        visible={top !== undefined}
-        transparent
-        animationType="none"
-        onRequestClose={onRequestClose}
-      >
+      <Modal visible={modalUp} transparent animationType="none" onRequestClose={onRequestClose}>
         {layers.map((layer) => {
           const onTop = layer === top;
           return (

@@ -17,6 +17,8 @@ export type Layer = {
   shownAt: number;
   /** What assistive technology announces for the layer. */
   name?: string;
+  /** The surface of the screen that shows it (a route's, else the host's own). */
+  surface: number;
   /** The hardware back key (and Escape in a browser) while this layer is on top. */
   onRequestClose?: () => void;
   content: React.ReactNode;
@@ -33,11 +35,16 @@ export type LayerStore = {
   subscribe: (listener: Listener) => () => void;
   put: (layer: Layer) => void;
   remove: (id: number) => void;
-  /** The surface that draws the layers now. */
+  /** The surface that draws the layers now (none for a moment while they move). */
   drawingSurface: () => number;
   addSurface: (id: number) => void;
   removeSurface: (id: number) => void;
+  /** A surface says whether its native modal is up. */
+  modalUp: (id: number, up: boolean) => void;
 };
+
+/** No surface draws: the layers are moving from one surface's modal to another's. */
+export const NO_SURFACE = -1;
 
 /** The host's own surface, under every other. */
 export const ROOT_SURFACE = 0;
@@ -49,23 +56,56 @@ function byHeight(a: Layer, b: Layer): number {
 export function createLayerStore(): LayerStore {
   let layers: readonly Layer[] = [];
   let surfaces: readonly number[] = [ROOT_SURFACE];
+  // The surface whose modal holds the layers: the latest one, once every layer shown is its
+  // own (another screen's layers stay where they are until they go).
+  let drawing = ROOT_SURFACE;
+  // The surface whose native modal is up now, if any.
+  let up: number | undefined;
+  let handover: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<Listener>();
   const notify = () => listeners.forEach((listener) => listener());
+  const top = () => surfaces[surfaces.length - 1];
+  const settle = () => {
+    if (handover !== undefined) return;
+    const target =
+      !surfaces.includes(drawing) || layers.every((l) => l.surface === top()) ? top() : drawing;
+    if (target === drawing) return;
+    if (up === undefined || up !== drawing) {
+      drawing = target;
+      return;
+    }
+    // One modal down in this moment, the other up in the next: iOS refuses to present a
+    // modal while another is still up.
+    drawing = NO_SURFACE;
+    handover = setTimeout(() => {
+      handover = undefined;
+      drawing = top();
+      settle();
+      notify();
+    }, 0);
+  };
   const publish = (next: readonly Layer[]) => {
     layers = next;
+    settle();
     notify();
   };
   return {
     layers: () => layers,
-    drawingSurface: () => surfaces[surfaces.length - 1],
+    drawingSurface: () => drawing,
     addSurface: (id) => {
       surfaces = [...surfaces.filter((s) => s !== id), id];
+      settle();
       notify();
     },
     removeSurface: (id) => {
       if (id === ROOT_SURFACE || !surfaces.includes(id)) return;
       surfaces = surfaces.filter((s) => s !== id);
+      settle();
       notify();
+    },
+    modalUp: (id, isUp) => {
+      if (isUp) up = id;
+      else if (up === id) up = undefined;
     },
     subscribe: (listener) => {
       listeners.add(listener);

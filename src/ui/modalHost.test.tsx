@@ -159,11 +159,11 @@ describe('the modal host', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
-  test('a route presented over the app draws every layer from inside itself, in the one modal', () => {
-    const draw = (routeUp: boolean) => (
+  describe('a route presented over the app', () => {
+    const draw = (route: boolean, offline: boolean) => (
       <ModalHost>
-        <ModalDialogBox show title="No Internet" level="connectivity" />
-        {routeUp ? (
+        <ModalDialogBox show={offline} title="No Internet" level="connectivity" />
+        {route ? (
           <View testID="route">
             <ModalHostSlot>
               <PopUpModal show accessibilityLabel="Notification">
@@ -174,18 +174,43 @@ describe('the modal host', () => {
         ) : null}
       </ModalHost>
     );
-    const { rerender } = render(draw(true));
-    expect(visibleNativeModals()).toBe(1);
-    const inRoute = screen.getByTestId('route').findAllByType(Modal);
-    expect(inRoute.filter((modal) => modal.props.visible)).toHaveLength(1);
-    expect(topLayer().getByText('No Internet')).toBeTruthy();
-    expect(holds(layersUnder()[0], 'Panel body')).toBe(true);
+    const drawnInRoute = () =>
+      screen
+        .getByTestId('route')
+        .findAllByType(Modal)
+        .filter((modal) => modal.props.visible !== false).length === 1;
 
-    // The route goes: the app's own surface draws what is left.
-    rerender(draw(false));
-    expect(visibleNativeModals()).toBe(1);
-    expect(screen.queryByTestId('route')).toBeNull();
-    expect(topLayer().getByText('No Internet')).toBeTruthy();
+    test('draws every layer from inside itself, in the one modal', () => {
+      jest.useFakeTimers();
+      const { rerender } = render(draw(true, false));
+      expect(drawnInRoute()).toBe(true);
+      rerender(draw(true, true));
+      expect(visibleNativeModals()).toBe(1);
+      expect(drawnInRoute()).toBe(true);
+      expect(topLayer().getByText('No Internet')).toBeTruthy();
+      expect(holds(layersUnder()[0], 'Panel body')).toBe(true);
+
+      // The route goes: the app's own surface draws what is left, once the route's is down.
+      rerender(draw(false, true));
+      act(() => jest.runOnlyPendingTimers());
+      expect(visibleNativeModals()).toBe(1);
+      expect(topLayer().getByText('No Internet')).toBeTruthy();
+    });
+
+    test("takes over once the app's own layers are gone, one modal down before the next is up", () => {
+      jest.useFakeTimers();
+      const { rerender } = render(draw(false, true));
+      rerender(draw(true, true));
+      expect(visibleNativeModals()).toBe(1);
+      expect(drawnInRoute()).toBe(false);
+      expect(topLayer().getByText('No Internet')).toBeTruthy();
+      rerender(draw(true, false));
+      expect(visibleNativeModals()).toBe(0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(visibleNativeModals()).toBe(1);
+      expect(drawnInRoute()).toBe(true);
+      expect(topLayer().getByText('Panel body')).toBeTruthy();
+    });
   });
 
   test('outside a host, an overlay brings its own', () => {

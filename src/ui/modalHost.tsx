@@ -7,6 +7,8 @@ import { ModalSurface } from './ModalSurface';
 export type { LayerLevel } from './layerStore';
 
 const HostContext = createContext<LayerStore | null>(null);
+/** The surface of the screen drawn here: a route's slot, else the host's own. */
+const SurfaceContext = createContext(ROOT_SURFACE);
 
 let nextId = 1;
 let clock = 0;
@@ -47,9 +49,11 @@ export function ModalHostSlot({ children }: { children: React.ReactNode }) {
   }, [store, surface]);
   if (!store) return children;
   return (
-    <ModalSurface store={store} surface={surface}>
-      {children}
-    </ModalSurface>
+    <SurfaceContext.Provider value={surface}>
+      <ModalSurface store={store} surface={surface}>
+        {children}
+      </ModalSurface>
+    </SurfaceContext.Provider>
   );
 }
 
@@ -70,6 +74,7 @@ function HostedLayer({
   children,
 }: ModalLayerProps & { store: LayerStore }) {
   const [id] = useState(() => nextId++);
+  const surface = useContext(SurfaceContext);
   const shownAt = useRef<number | undefined>(undefined);
 
   // Before the paint, so a layer never shows a frame late or out of step with its screen.
@@ -80,8 +85,16 @@ function HostedLayer({
       return;
     }
     if (shownAt.current === undefined) shownAt.current = ++clock;
-    store.put({ id, level, shownAt: shownAt.current, name, onRequestClose, content: children });
-  }, [store, id, visible, level, name, onRequestClose, children]);
+    store.put({
+      id,
+      level,
+      shownAt: shownAt.current,
+      surface,
+      name,
+      onRequestClose,
+      content: children,
+    });
+  }, [store, id, surface, visible, level, name, onRequestClose, children]);
 
   useLayoutEffect(() => () => store.remove(id), [store, id]);
   return null;
