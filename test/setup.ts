@@ -85,13 +85,9 @@ for (const level of NOISY_LEVELS) {
 // iOS cannot present a modal while another one is up (the second never shows): any test that
 // brings up a second native modal while one is up fails.
 jest.mock('react-native/Libraries/Modal/Modal', () => {
+  type ModalProps = { visible?: boolean };
   const { default: PresetModal } = jest.requireActual<{
-    default: new (props: { visible?: boolean }) => {
-      props: { visible?: boolean };
-      componentDidMount?: () => void;
-      componentDidUpdate?: (prev: { visible?: boolean }) => void;
-      componentWillUnmount?: () => void;
-    };
+    default: new (props: ModalProps) => import('react').Component<ModalProps>;
   }>('@react-native/jest-preset/jest/mocks/Modal');
   let up = 0;
   const raise = () => {
@@ -105,7 +101,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
     componentDidMount() {
       if (this.props.visible !== false) raise();
     }
-    componentDidUpdate(prev: { visible?: boolean }) {
+    componentDidUpdate(prev: ModalProps) {
       const was = prev.visible !== false;
       const is = this.props.visible !== false;
       if (is && !was) raise();
