@@ -84,10 +84,10 @@ for (const level of NOISY_LEVELS) {
 
 // iOS cannot present a modal while another one is up (the second never shows): any test that
 // brings up a second native modal while one is up fails.
+type MockModalProps = { visible?: boolean };
 jest.mock('react-native/Libraries/Modal/Modal', () => {
-  type ModalProps = { visible?: boolean };
   const { default: PresetModal } = jest.requireActual<{
-    default: new (props: ModalProps) => import('react').Component<ModalProps>;
+    default: new (props: MockModalProps) => import('react').Component<MockModalProps>;
   }>('@react-native/jest-preset/jest/mocks/Modal');
   let up = 0;
   const raise = () => {
@@ -101,7 +101,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
     componentDidMount() {
       if (this.props.visible !== false) raise();
     }
-    componentDidUpdate(prev: ModalProps) {
+    componentDidUpdate(prev: MockModalProps) {
       const was = prev.visible !== false;
       const is = this.props.visible !== false;
       if (is && !was) raise();
