@@ -1,6 +1,7 @@
 // The suite runs twice, as on each phone: once with the iOS platform and once with Android's
-// (Platform.OS, `.ios`/`.android` files). The Android run takes the app's own code only; the
-// demo back end, the build scripts and the build config are the same on both.
+// (Platform.OS, `.ios`/`.android` files). The Android run takes the app's own phone code only;
+// the demo back end, the build scripts, the build config and the browser code are the same on
+// both.
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
@@ -31,6 +32,9 @@ module.exports = {
         '<rootDir>/scripts/',
         '<rootDir>/bench/',
         '<rootDir>/app\\.config\\.test\\.ts$',
+        // Browser code: the web build and the .web twins are the same whatever the phone.
+        '<rootDir>/src/app/webStartup\\.test\\.ts$',
+        '\\.web\\.test\\.tsx?$',
       ],
     },
   ],
