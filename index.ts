@@ -1,7 +1,5 @@
 import './src/app/earlyStart';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/app/startApp';
 
-import AppRoot from './src/app/AppRoot';
-
-registerRootComponent(AppRoot);
+startApp();

@@ -4,7 +4,9 @@
 // slower processor, on Chromium
 // from PATH (or CHROMIUM_PATH). Prints the median run and saves every run in bench/results/.
 //   npx tsx bench/lighthouse.ts         (or npm run bench -- --lighthouse)
-//   LIGHTHOUSE_RUNS=5 (default), BENCH_SKIP_BUILD=1 reuses the last build, BENCH_LH_PORT=18170.
+//   LIGHTHOUSE_RUNS=5 (default), BENCH_SKIP_BUILD=1 reuses the last build, BENCH_LH_PORT=18170,
+//   BENCH_LH_BUILD=lighthouse (the build's folder name, to keep two builds for interleaved runs),
+//   BENCH_LH_TRACE=1 also saves each run's trace beside its report.
 // Lighthouse is not a dependency of the project (it is large and wants its own Node): the run
 // fetches the pinned version through npx on first use, from the npm registry.
 import { spawn, spawnSync } from 'node:child_process';
@@ -17,6 +19,7 @@ import { ROOT, buildWebApp, startBenchServer } from './browser';
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const PORT = Number(process.env.BENCH_LH_PORT ?? 18170);
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+const BUILD = process.env.BENCH_LH_BUILD ?? 'lighthouse';
 const RESULTS = path.join(ROOT, 'bench', 'results');
 
 type Audit = { numericValue?: number; score: number | null };
@@ -71,6 +74,7 @@ function audit(url: string, output: string): Promise<Report> {
     `--output-path=${output}`,
     `--chrome-flags=${chromeFlags}`,
     '--quiet',
+    ...(process.env.BENCH_LH_TRACE === '1' ? ['--save-assets'] : []),
   ];
   return new Promise((resolve, reject) => {
     const run = spawn('npx', args, {
@@ -93,7 +97,7 @@ const median = (values: number[]) => {
 
 export async function lighthouseRows(): Promise<Record<string, string | number>[]> {
   const origin = `http://127.0.0.1:${PORT}`;
-  const dist = buildWebApp('lighthouse', origin);
+  const dist = buildWebApp(BUILD, origin);
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     const packed = spawnSync(process.execPath, ['scripts/finish-web-build.mjs', dist], {
       cwd: ROOT,
@@ -108,7 +112,7 @@ export async function lighthouseRows(): Promise<Record<string, string | number>[
   let version = '';
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      const output = path.join(RESULTS, `lighthouse-login-${i + 1}.report.json`);
+      const output = path.join(RESULTS, `${BUILD}-login-${i + 1}.report.json`);
       const report = await audit(`${origin}/`, output);
       version = report.lighthouseVersion;
       runs.push(summarise(report));
@@ -117,7 +121,7 @@ export async function lighthouseRows(): Promise<Record<string, string | number>[
     server.kill();
   }
   writeFileSync(
-    path.join(RESULTS, 'lighthouse-login.json'),
+    path.join(RESULTS, `${BUILD}-login.json`),
     JSON.stringify({ lighthouse: version, preset: 'mobile, simulated', runs }, null, 2),
   );
   const keys = Object.keys(runs[0]) as (keyof LighthouseRun)[];

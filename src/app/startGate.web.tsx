@@ -6,7 +6,7 @@
 // update the tree at ordinary priority while it renders, hence the wait for the restore and a
 // gate that reads the restore state as it renders instead of switching after mounting.
 import type React from 'react';
-import { startTransition, useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useSyncExternalStore } from 'react';
 import type { Persistor } from 'redux-persist';
 
 import { loadFonts } from '../ui/fonts';
@@ -51,29 +51,12 @@ export async function readyToShow(persistor: Persistor): Promise<void> {
 /** Fonts still loading after this long: the splash shows until they are there. */
 export const SPLASH_AFTER_MS = 400;
 
-type Pace = { unstable_forceFrameRate(fps: number): void };
-// React's own scheduler (a dependency of react-dom), which paces a transition's render.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const scheduler = (): Pace => require('scheduler') as Pace;
-
 /**
- * The first render yields every 16 ms instead of every 5: short enough to keep most tasks
- * below the browser's 50 ms mark for a long task, without paying a task switch every few
- * milliseconds on a slow phone.
+ * The first render runs as a transition at the scheduler's own pace: it yields every 5 ms, so
+ * no slice of it comes near the browser's 50 ms mark for a long task, even at a quarter of a
+ * desktop's speed.
  */
-const START_PACE_FPS = 60;
-
-/** `0` is the scheduler's own pace. A scheduler that cannot be paced keeps its own. */
-function setPace(fps: number) {
-  try {
-    scheduler().unstable_forceFrameRate(fps);
-  } catch {
-    // only an optimisation
-  }
-}
-
 export function revealApp(show: () => void): void {
-  setPace(START_PACE_FPS);
   startTransition(show);
 }
 
@@ -85,7 +68,5 @@ export function RestoreGate({
   children: React.ReactNode;
 }) {
   const done = useSyncExternalStore(persistor.subscribe, () => isRestored(persistor));
-  // Mounted with the application: from here on the scheduler keeps its usual pace.
-  useEffect(() => setPace(0), []);
   return done ? children : null;
 }
