@@ -2,7 +2,10 @@
 // script, and the root is registered last, with the application's root component.
 import { inTasks } from './startApp.web';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  registerRootComponent: jest.fn(),
+}));
 jest.mock('./AppRoot', () => ({ __esModule: true, default: function AppRoot() {} }));
 jest.mock('../state/store', () => ({}));
 

@@ -21,23 +21,86 @@ function nextTask(fn: () => void) {
   setTimeout(fn, 0);
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 export function startApp(): void {
   let root: React.ComponentType | undefined;
   inTasks([
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     () => require('expo'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    () => (require('react-native') as typeof import('react-native')).StyleSheet,
+    () => (require('expo') as typeof import('expo')).registerRootComponent,
+    // The platform views, a few at a time: their entry runs every one of them, and each sets up
+    // its styles as it loads.
+    () => [
+      require('react-native-web/dist/exports/StyleSheet'),
+      require('react-native-web/dist/exports/View'),
+      require('react-native-web/dist/exports/Text'),
+      require('react-native-web/dist/exports/AppRegistry'),
+    ],
+    () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+    () => require('react-native-web/dist/exports/Animated'),
+    () => [
+      require('react-native-web/dist/exports/Pressable'),
+      require('react-native-web/dist/exports/TouchableOpacity'),
+      require('react-native-web/dist/exports/Image'),
+      require('react-native-web/dist/exports/ImageBackground'),
+    ],
+    () => [
+      require('react-native-web/dist/exports/TextInput'),
+      require('react-native-web/dist/exports/ScrollView'),
+      require('react-native-web/dist/exports/Modal'),
+      require('react-native-web/dist/exports/ActivityIndicator'),
+    ],
+    () => [
+      require('react-native-web/dist/exports/FlatList'),
+      require('react-native-web/dist/exports/SectionList'),
+      require('react-native-web/dist/exports/KeyboardAvoidingView'),
+    ],
+    () => [
+      require('react-native-web/dist/exports/Switch'),
+      require('react-native-web/dist/exports/Picker'),
+      require('react-native-web/dist/exports/CheckBox'),
+      require('react-native-web/dist/exports/Button'),
+      require('react-native-web/dist/exports/ProgressBar'),
+      require('react-native-web/dist/exports/RefreshControl'),
+      require('react-native-web/dist/exports/SafeAreaView'),
+      require('react-native-web/dist/exports/StatusBar'),
+    ],
+    () => require('react-native'),
+    // The kit, a few of its modules at a time (its entry runs them all at once).
+    () => [require('../ui/theme'), require('../ui/images'), require('../ui/fonts')],
+    () => [
+      require('../ui/Text'),
+      require('../ui/Icon'),
+      require('../ui/IconButton'),
+      require('../ui/Button'),
+      require('../ui/CheckBox'),
+      require('../ui/Image'),
+    ],
+    () => [
+      require('../ui/modalHost'),
+      require('../ui/ModalDialogBox'),
+      require('../ui/CustomMessageModalDialogBox'),
+      require('../ui/PopUpModal'),
+      require('../ui/ModalActivityIndicator'),
+    ],
+    () => [
+      require('../ui/ErrorState'),
+      require('../ui/Header'),
+      require('../ui/ListThumbSquare'),
+      require('../ui/WindowedList'),
+      require('../ui/ProfileDetail'),
+      require('../ui/SafeAreaView'),
+      require('../ui/useFailureDialog'),
+    ],
+    () => require('../ui'),
     () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       root = (require('./AppRoot') as typeof import('./AppRoot')).default;
     },
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     () => require('../state/store'),
+    () => require('react-dom/client'),
     () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { registerRootComponent } = require('expo') as typeof import('expo');
       registerRootComponent(root!);
     },
   ]);
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
