@@ -1,8 +1,10 @@
 // In a browser the start-up script is one long task already (the browser compiles all of it
-// first). The modules the first render needs are run in tasks of their own after it, so the
-// page answers input between them: Expo's globals and modules, the style sheet machinery, the
-// root with what it imports at load, the store (which starts restoring the saved tree), then
-// the root's registration (which creates the React root).
+// first). The modules the first render needs are run a few at a time in tasks of their own after
+// it, so the page answers input between them: Expo's globals and modules, react-native-web's
+// views, the kit, the root with what it imports at load, the store (which starts restoring the
+// saved tree) and react-dom, then the root's registration (which creates the React root). A
+// module runs once: whatever a later step or the first render requires again is already there.
+// Keep each step short (about 12 ms at full speed on a desktop).
 import type React from 'react';
 
 type Step = () => unknown;
