@@ -23,14 +23,14 @@ function nextTask(fn: () => void) {
   setTimeout(fn, 0);
 }
 
+// A module runs when first required, with what it imports. The platform views are required by
+// their own paths, a few at a time, since their entry runs every one of them at once; only
+// views the first screen's script holds anyway are named here (requiring one adds it to it).
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function startApp(): void {
   let root: React.ComponentType | undefined;
   inTasks([
     () => require('expo'),
-    () => (require('expo') as typeof import('expo')).registerRootComponent,
-    // The platform views, a few at a time: their entry runs every one of them, and each sets up
-    // its styles as it loads.
     () => [
       require('react-native-web/dist/exports/StyleSheet'),
       require('react-native-web/dist/exports/View'),
@@ -42,31 +42,24 @@ export function startApp(): void {
     () => [
       require('react-native-web/dist/exports/Pressable'),
       require('react-native-web/dist/exports/TouchableOpacity'),
+      require('react-native-web/dist/exports/TouchableHighlight'),
       require('react-native-web/dist/exports/Image'),
       require('react-native-web/dist/exports/ImageBackground'),
     ],
     () => [
       require('react-native-web/dist/exports/TextInput'),
       require('react-native-web/dist/exports/ScrollView'),
-      require('react-native-web/dist/exports/Modal'),
       require('react-native-web/dist/exports/ActivityIndicator'),
     ],
     () => [
       require('react-native-web/dist/exports/FlatList'),
       require('react-native-web/dist/exports/SectionList'),
-      require('react-native-web/dist/exports/KeyboardAvoidingView'),
+      require('react-native-web/dist/exports/RefreshControl'),
     ],
     () => [
-      require('react-native-web/dist/exports/Switch'),
-      require('react-native-web/dist/exports/Picker'),
-      require('react-native-web/dist/exports/CheckBox'),
       require('react-native-web/dist/exports/Button'),
-      require('react-native-web/dist/exports/ProgressBar'),
-      require('react-native-web/dist/exports/RefreshControl'),
-      require('react-native-web/dist/exports/SafeAreaView'),
       require('react-native-web/dist/exports/StatusBar'),
     ],
-    () => require('react-native'),
     // The kit, a few of its modules at a time (its entry runs them all at once).
     () => [require('../ui/theme'), require('../ui/images'), require('../ui/fonts')],
     () => [
@@ -93,7 +86,6 @@ export function startApp(): void {
       require('../ui/SafeAreaView'),
       require('../ui/useFailureDialog'),
     ],
-    () => require('../ui'),
     () => {
       root = (require('./AppRoot') as typeof import('./AppRoot')).default;
     },
