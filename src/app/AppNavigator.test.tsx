@@ -273,6 +273,11 @@ describe('the "user" deep link', () => {
     async (url) => {
       await startFrom(url);
       expect(navigationRef.getCurrentRoute()?.name).toBe('ForgotPasswordScreen');
+      // Sign-in waits below it: its back control leads into the app.
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'LoginScreen',
+        'ForgotPasswordScreen',
+      ]);
       expect(screen.getByText('Forgot Password Screen')).toBeTruthy();
       // The native header draws its title itself.
       expect(screen.UNSAFE_getByProps({ title: 'Forgot Password' })).toBeTruthy();

@@ -170,6 +170,18 @@ describe('the phones', () => {
     const linking = appLinking(['merchantapp://'], { web: false, signedIn: () => true });
     expect(linking.config?.screens).toEqual(deepLinkScreens);
     expect(deepLinkScreens).toEqual({ ForgotPasswordScreen: 'user' });
-    expect(linking.getStateFromPath).toBeUndefined();
   });
+
+  it.each([
+    [false, 'LoginScreen'],
+    [true, 'HomeDashboard'],
+  ])(
+    'open the placeholder over the first route (signed in: %s), so its back leads somewhere',
+    (signedIn, below) => {
+      const linking = appLinking(['merchantapp://'], { web: false, signedIn: () => signedIn });
+      const state = linking.getStateFromPath?.('user', linking.config);
+      expect(state?.routes.map((r) => r.name)).toEqual([below, 'ForgotPasswordScreen']);
+      expect(linking.getStateFromPath?.('users', linking.config)).toBeUndefined();
+    },
+  );
 });

@@ -157,11 +157,18 @@ export function admitted(state: State | undefined, signedIn: boolean): State | u
       ? { ...route, state: checkedReferral(route.state as State) }
       : route,
   );
-  if (routes.length === 1 && OVER_ROUTES.includes(routes[0].name)) {
-    const below = signedIn ? 'HomeDashboard' : 'LoginScreen';
-    return { ...state, routes: [{ name: below }, ...routes], index: 1 };
-  }
-  return { ...state, routes, index: routes.length - 1 };
+  return withRouteBelow({ ...state, routes, index: routes.length - 1 }, signedIn);
+}
+
+/**
+ * A route shown over another, opened alone from a link, gets the first route below it, so its
+ * back control leads into the app instead of nowhere.
+ */
+function withRouteBelow(state: State, signedIn: boolean): State {
+  const { routes } = state;
+  if (routes.length !== 1 || !OVER_ROUTES.includes(routes[0].name)) return state;
+  const below = signedIn ? 'HomeDashboard' : 'LoginScreen';
+  return { ...state, routes: [{ name: below }, ...routes], index: 1 };
 }
 
 /** The navigation container's links: the phones' one deep link, or every route in a browser. */
@@ -169,7 +176,16 @@ export function appLinking(
   prefixes: string[],
   { web, signedIn }: { web: boolean; signedIn: () => boolean },
 ): LinkingOptions<RootStackParamList> {
-  if (!web) return { prefixes, config: { screens: deepLinkScreens } };
+  if (!web) {
+    return {
+      prefixes,
+      config: { screens: deepLinkScreens },
+      getStateFromPath: (path, options) => {
+        const state = stateFromPath(path, options);
+        return state && withRouteBelow(state as State, signedIn());
+      },
+    };
+  }
   return {
     prefixes,
     config: { screens: webScreens },
