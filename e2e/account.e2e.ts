@@ -124,7 +124,9 @@ describe('account, support and recent activities on the web app', () => {
     assert.match(JSON.parse(uploads[0]).codebase64, /^data:image\/jpeg;base64,\/9j\//);
     await result.getByRole('button', { name: 'Ok' }).click();
     await result.waitFor({ state: 'hidden' });
-    assert.equal(await page.getByTestId('photo-sheet').count(), 0);
+    // The sheet slid away when the photo was picked; it leaves the page once its slide ends,
+    // which on a busy machine may be a moment after the result closes.
+    await page.getByTestId('photo-sheet').waitFor({ state: 'detached', ...WAIT });
 
     // The stored record takes the new address after its delay; the drawn one follows.
     await page.waitForFunction(
