@@ -198,29 +198,6 @@ describe('MessagesScreen', () => {
     expect(screen.queryByText('Message not sent.')).toBeNull();
   });
 
-  it('a failed text taken back and sent again, edited or not, replaces the failed one', async () => {
-    api.sendMessage.mockImplementationOnce(async () =>
-      Promise.reject(new ApiError('offline', 'down')),
-    );
-    open({ item: { _id: 'c1' } });
-    await flush();
-    type('On my way');
-    await flush();
-    expect(screen.getByText('Message not sent.')).toBeTruthy();
-
-    api.sendMessage.mockImplementation(async ({ content }) => stored(content));
-    type('On my way, ten minutes');
-    await flush();
-    expect(screen.getAllByText('On my way, ten minutes')).toHaveLength(1);
-    // Nothing is left to retry: the old text would go out as well.
-    expect(screen.queryByText('Message not sent.')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(api.sendMessage.mock.calls.map(([m]) => m.content)).toEqual([
-      'On my way',
-      'On my way, ten minutes',
-    ]);
-  });
-
   it("keeps the composer above the keyboard: the chat's keyboard view finds its place under the header", async () => {
     open({ item: { _id: 'c1' } });
     await flush();

@@ -39,15 +39,9 @@ export function useSendQueue(chatId: string | undefined, author: ChatUser) {
   const [outgoing, setOutgoing] = useState<Outgoing[]>([]);
   const textRef = useRef(text);
   textRef.current = text;
-  // The failed send whose text was put back in the composer: sending from the composer again
-  // (edited or not) stands in for it, so "Retry" never sends the old text as well.
-  const returnedRef = useRef<Failed | undefined>(undefined);
 
   // Another conversation opened in place: its composer starts empty.
-  useEffect(() => {
-    returnedRef.current = undefined;
-    setText('');
-  }, [chatId]);
+  useEffect(() => setText(''), [chatId]);
 
   const deliver = useCallback(
     async (target: string, content: string) => {
@@ -67,12 +61,8 @@ export function useSendQueue(chatId: string | undefined, author: ChatUser) {
       // The answer is stored by now (or never will be): the mark goes either way.
       setOutgoing((all) => all.filter((o) => o !== sent));
       if (outcome.ok && outcome.result.success) return;
-      const lost: Failed = { chatId: target, content };
-      setFailed((all) => [...all, lost]);
-      if (textRef.current.trim() === '') {
-        returnedRef.current = lost;
-        setText(content);
-      }
+      setFailed((all) => [...all, { chatId: target, content }]);
+      if (textRef.current.trim() === '') setText(content);
     },
     [dispatch],
   );
@@ -80,11 +70,6 @@ export function useSendQueue(chatId: string | undefined, author: ChatUser) {
   const send = useCallback(
     (content: string) => {
       if (!chatId || content.trim() === '') return;
-      const returned = returnedRef.current;
-      returnedRef.current = undefined;
-      if (returned?.chatId === chatId) {
-        setFailed((all) => all.filter((f) => f !== returned));
-      }
       // The composer empties as the text goes; it comes back only if the send fails.
       setText('');
       void deliver(chatId, content);
@@ -95,7 +80,6 @@ export function useSendQueue(chatId: string | undefined, author: ChatUser) {
   const pending = useMemo(() => failed.filter((f) => f.chatId === chatId), [failed, chatId]);
 
   const retry = useCallback(() => {
-    returnedRef.current = undefined;
     for (const { chatId: target, content } of pending) {
       if (textRef.current === content) setText('');
       void deliver(target, content);
