@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { showAlert } from '../platform/alert';
 import { AppFrame } from '../platform/AppFrame';
 import { KeyboardRoot } from '../platform/KeyboardRoot';
-import { reachability } from '../platform/reachability';
+import { isOffline, reachability } from '../platform/reachability';
 import * as Updates from '../platform/updates';
 import { flushOnBackground, persistor, store } from '../state/store';
 import { BaseColor, Image, Images, ModalDialogBox, ModalHost, Text } from '../ui';
@@ -38,9 +38,6 @@ export const RELOAD_ALERT = {
   message: 'New application update were found, restart must required.',
   button: 'Accept',
 };
-
-/** Only a reading that says "not connected" is offline; an unknown one is not. */
-export const isOffline = (s: { isConnected: boolean | null }) => s.isConnected === false;
 
 /** Contains "inactive" or "background": the app was away. */
 const wasAway = (state: string) => /inactive|background/.test(state);
