@@ -29,13 +29,21 @@ type Case = { _id: string; commission?: string | number; quotation?: string[] };
 const casesOf = (status: (typeof STATUSES)[number]) =>
   referralCases<Case>(ids.demoMerchant, status);
 
-/** Every busy overlay (each screen has its own) is down. */
+/**
+ * Every busy overlay (each screen has its own) is down, and every tab label has finished its
+ * cross-fade: a tab draws its label twice, one copy fading in over the other, and an audit
+ * taken mid-fade reads the text twice against the tab's name.
+ */
 const settled = (page: Page) =>
   page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid="busy-overlay"]')].every(
         (el) => (el as HTMLElement).offsetParent === null,
-      ),
+      ) &&
+      [...document.querySelectorAll('[role="tab"] *')].every((el) => {
+        const opacity = getComputedStyle(el).opacity;
+        return opacity === '0' || opacity === '1';
+      }),
     undefined,
     { timeout: 30000 },
   );
