@@ -24,6 +24,17 @@ export type WindowedListProps<T> = {
   /** Detach rows that are off screen. */
   removeClippedSubviews?: boolean;
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /**
+   * Called once the end of the rows comes within `onEndReachedThreshold` screen heights of the
+   * visible part (once per length of the list: again only after rows were added).
+   */
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  /** Drawn before the first row and after the last one, inside the scroller. */
+  ListHeaderComponent?: React.ReactElement | null;
+  ListFooterComponent?: React.ReactElement | null;
+  /** Padding and background around the rows (inside the scroller). */
+  contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
