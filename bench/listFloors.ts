@@ -6,7 +6,8 @@
 // 20 px a frame over the same span, 20 wheel ticks 30 ms apart, and two finger strokes.
 //   npx tsx bench/listFloors.ts [activities appointments conversations chat enquiries]
 //   BENCH_FLOOR_PORT=18290 (the back end), BENCH_FLOOR_PAIRS=3, BENCH_FLOOR_SPAN_MS=8000,
-//   BENCH_FLOOR_INPUT=0 leaves out the wheel and touch runs, BENCH_SKIP_BUILD=1.
+//   BENCH_FLOOR_INPUT=0 leaves out the wheel and touch runs, BENCH_SKIP_BUILD=1,
+//   BENCH_FLOOR_NAME=list-floors (the build folder's name).
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
@@ -31,6 +32,8 @@ const PAIRS = Number(process.env.BENCH_FLOOR_PAIRS ?? 3);
 const SPAN_MS = Number(process.env.BENCH_FLOOR_SPAN_MS ?? 8000);
 const WARMUP_MS = 1000;
 const INPUT = process.env.BENCH_FLOOR_INPUT !== '0';
+/** Names the build folder, so runs of different builds side by side keep apart. */
+const NAME = process.env.BENCH_FLOOR_NAME ?? 'list-floors';
 
 /** How a list chooses the rows it draws (the app's numbers for each list). */
 type Policy =
@@ -350,7 +353,7 @@ function rowsFor(which: ListName, app: Run[], floor: Run[], loads: number[]): Fl
 }
 
 export async function listFloorRows(lists: ListName[]): Promise<FloorRow[]> {
-  const bench = await startBrowserBench({ name: 'list-floors', port: PORT, cpuSlowdown: 1 });
+  const bench = await startBrowserBench({ name: NAME, port: PORT, cpuSlowdown: 1 });
   const rows: FloorRow[] = [];
   try {
     for (const which of lists) {
