@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { ADDRESS_SETTINGS, CHANNEL_HEADER, RELEASE_REQUIRED } from './app.config';
 import appJson from './app.json';
-import { defaults } from './src/app/config';
+import { defaults } from './src/environment/config';
 
 const staticConfig = appJson.expo as ExpoConfig;
 

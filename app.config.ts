@@ -1,6 +1,6 @@
 // The build's settings: app.json plus what the build environment adds. Read whenever a build is
 // made (prebuild, the bundling step of a native build, `expo export`), never by the running app,
-// which reads its own settings in src/app/config.ts.
+// which reads its own settings in src/environment/config.ts.
 //
 // APP_BUILD=release marks a build for the stores. It must name its own back-end addresses (the
 // defaults reach only the demo back end on this machine), every address it uses must be https,

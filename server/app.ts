@@ -20,7 +20,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { defaults } from '../src/app/config';
+import { defaults } from '../src/environment/config';
 import { installFaults } from './faults';
 import {
   NOTIFICATION_GROUPS,

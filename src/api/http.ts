@@ -1,4 +1,4 @@
-import { config, isProductionChannel } from '../app/config';
+import { config, isProductionChannel } from '../environment/config';
 import * as Updates from '../platform/updates';
 
 /** Decided once at load: the release channel of the installed update picks the back end. */

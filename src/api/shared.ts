@@ -1,7 +1,7 @@
 // One request on its way per key: callers that ask for the same thing at the same time share
 // it. (A browser holds a second identical GET behind the first, so under a slow back end the
 // second would run out of time waiting for the first.)
-import { config } from '../app/config';
+import { config } from '../environment/config';
 import { isApiError } from './http';
 
 type Entry = { answer: Promise<unknown> };

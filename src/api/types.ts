@@ -2,9 +2,10 @@
 // so every reader has to handle its absence. Records are stored whole, so extra fields the
 // back end sends survive (index signatures are left out on purpose: readers name what they use).
 
-/** A version the back end requires: a dotted text or number, possibly per platform. */
-export type VersionValue =
-  string | number | { ios?: string | number; android?: string | number; version?: string | number };
+import type { VersionValue } from '../environment/deviceInfo';
+
+// The version the back end requires is read where the installed one is.
+export type { VersionValue };
 
 export type ServiceEntry = {
   homeServiceText?: string;

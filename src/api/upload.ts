@@ -1,6 +1,6 @@
 import mime from 'mime';
-import { config } from '../app/config';
-import { DeviceUtils } from '../app/DeviceUtils';
+import { config } from '../environment/config';
+import { DeviceUtils } from '../environment/DeviceUtils';
 import { copyToDocuments } from '../platform/files';
 import { currentOS } from '../platform/os';
 import { ApiError, isProduction, sendRaw } from './http';

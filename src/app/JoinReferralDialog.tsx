@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { BaseColor, Button, CustomMessageModalDialogBox, Icon, Text } from '../ui';
-import { whatsappLink } from './links';
+import { whatsappLink } from '../environment/links';
 
 export const JOIN_REFERRAL_TEXT = 'Hi Tavrin team, I want to find out more about Agent Referral';
 

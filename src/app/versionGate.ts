@@ -12,8 +12,8 @@ import {
   reloadEnquiries,
 } from '../state/actions';
 import { isMerchant } from '../state/merchant';
-import { config } from './config';
-import { outdatedAppOsVersion, storeUrl } from './DeviceUtils';
+import { config } from '../environment/config';
+import { outdatedAppOsVersion, storeUrl } from '../environment/DeviceUtils';
 import { focusedRouteName, navigationRef, signedOutStack } from './navigation/ref';
 import type { ShellStore } from './push';
 

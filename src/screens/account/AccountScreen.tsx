@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateProfilePicture } from '../../api';
-import { installedVersion } from '../../app/DeviceUtils';
-import { config } from '../../app/config';
+import { installedVersion } from '../../environment/DeviceUtils';
+import { config } from '../../environment/config';
 import type { AccountScreenProps } from '../../app/navigation/types';
 import { setProfile, signOff } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 
 import * as authApi from '../../api/auth';
 import { ApiError } from '../../api/http';
-import { DeviceUtils } from '../../app/DeviceUtils';
-import { config } from '../../app/config';
+import { DeviceUtils } from '../../environment/DeviceUtils';
+import { config } from '../../environment/config';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { makeMerchant } from '../../../test/fixtures';
 import { makeTestStore, renderWithProviders } from '../../../test/renderWithProviders';

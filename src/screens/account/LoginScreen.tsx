@@ -10,8 +10,8 @@ import {
 
 import { forgotPassword } from '../../api';
 import { describeFailure } from '../../api/http';
-import { DeviceUtils } from '../../app/DeviceUtils';
-import { config } from '../../app/config';
+import { DeviceUtils } from '../../environment/DeviceUtils';
+import { config } from '../../environment/config';
 import { signedInStack } from '../../app/navigation/ref';
 import { preloadSignedInScreens } from '../../app/screens';
 import type { RootScreenProps } from '../../app/navigation/types';

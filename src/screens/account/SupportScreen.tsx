@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSupportHelp } from '../../api';
 import type { SupportContact } from '../../api/types';
-import { whatsappLink } from '../../app/links';
+import { whatsappLink } from '../../environment/links';
 import type { AccountScreenProps } from '../../app/navigation/types';
 import {
   BaseColor,

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { config } from '../../app/config';
+import { config } from '../../environment/config';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { NAVIGATION_STATE_MESSAGE, PAGE_SCRIPT } from './websiteView';
 import WebsiteViewScreen from './WebsiteViewScreen';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../environment/config';
 import type { RootScreenProps } from '../../app/navigation/types';
 
 /** The one message the page posts: its history changed. */

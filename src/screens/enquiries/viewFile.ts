@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../environment/config';
 import type { ReferralScreenProps } from '../../app/navigation/types';
 import { viewableType, type ViewableType } from './documents';
 

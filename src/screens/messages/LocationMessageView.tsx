@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import type { Location } from '../../api/types';
-import { config } from '../../app/config';
+import { config } from '../../environment/config';
 import { currentOS } from '../../platform/os';
 import { BaseColor, Icon, Text } from '../../ui';
 

@@ -4,8 +4,8 @@ import { Linking, StyleSheet, View, type ImageRequireSource } from 'react-native
 import { markAsReadNotifications } from '../../api';
 import { ApiError } from '../../api/http';
 import type { NotificationRecord } from '../../api/types';
-import { DeviceUtils } from '../../app/DeviceUtils';
-import { config } from '../../app/config';
+import { DeviceUtils } from '../../environment/DeviceUtils';
+import { config } from '../../environment/config';
 import type { RootScreenProps } from '../../app/navigation/types';
 import {
   getBadgeCount,

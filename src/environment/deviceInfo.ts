@@ -2,9 +2,12 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
-import type { VersionValue } from '../api/types';
 import { randomUUID } from '../platform/uuid';
 import { config } from './config';
+
+/** A version the back end requires: a dotted text or number, possibly per platform. */
+export type VersionValue =
+  string | number | { ios?: string | number; android?: string | number; version?: string | number };
 
 /** The installed application's version, from its build manifest. */
 export function installedVersion(): string {
