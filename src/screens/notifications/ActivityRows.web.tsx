@@ -5,8 +5,13 @@ import { addCss, cssFont } from '../../ui/webCss';
 import { pressableElement } from '../../ui/webPress';
 import {
   APPOINTMENT_ROW_HEIGHT,
+  appointmentLines,
   GENERAL_ROW_HEIGHT,
+  NEW_MARK,
+  ROW_METRICS as M,
+  ROW_TEST_IDS,
   SEPARATOR_HEIGHT,
+  STATUS_LABEL,
   type AppointmentRowProps,
   type GeneralRowProps,
 } from './activityRowProps';
@@ -18,21 +23,24 @@ export * from './activityRowProps';
 // times more to draw. They look as the phones' rows do (same faces, sizes, colours, heights).
 const CSS = `
 .ar-row{display:flex;flex-direction:row;box-sizing:border-box;position:relative;overflow:hidden;
-padding:12px 20px;background-color:${BaseColor.whiteColor};cursor:pointer;
--webkit-tap-highlight-color:transparent}
+padding:${M.paddingVertical}px ${M.paddingHorizontal}px;background-color:${BaseColor.whiteColor};
+cursor:pointer;-webkit-tap-highlight-color:transparent}
 .ar-row:active{background-color:${BaseColor.fieldColor}}
 .ar-g{height:${GENERAL_ROW_HEIGHT}px}
 .ar-a{height:${APPOINTMENT_ROW_HEIGHT}px}
-.ar-main{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;min-height:0;margin-right:10px}
+.ar-main{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;min-height:0;
+margin-right:${M.dateGap}px}
 .ar-t{box-sizing:border-box;position:relative;margin:0;padding:0;text-align:start;
-font-family:${cssFont(FontFamily.default)};font-weight:400;font-size:14px;line-height:20px;
-color:${BaseColor.wordingColor};white-space:pre-wrap;overflow-wrap:break-word}
+font-family:${cssFont(FontFamily.default)};font-weight:400;font-size:14px;
+line-height:${M.lineHeight}px;color:${BaseColor.wordingColor};white-space:pre-wrap;
+overflow-wrap:break-word}
 .ar-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
 .ar-b{font-family:${cssFont(FontFamily.bold)}}
 .ar-new{font-family:${cssFont(FontFamily.bold)};color:${BaseColor.primaryColor}}
-.ar-content{font-size:13px;line-height:18px;margin-top:4px;color:${BaseColor.grayColor}}
-.ar-line{margin-top:3px}
-.ar-small{font-size:11px;line-height:16px;color:${BaseColor.grayColor}}
+.ar-content{font-size:13px;line-height:${M.contentLineHeight}px;margin-top:${M.contentTop}px;
+color:${BaseColor.grayColor}}
+.ar-line{margin-top:${M.lineTop}px}
+.ar-small{font-size:11px;line-height:${M.smallLineHeight}px;color:${BaseColor.grayColor}}
 .ar-date{align-self:flex-start}
 .ar-green{color:${BaseColor.successColor}}
 .ar-red{color:${BaseColor.redColor}}
@@ -48,7 +56,7 @@ function Title({ text, unread }: { text: string; unread: boolean }) {
   return (
     <div className={unread ? 'ar-t ar-one ar-b' : 'ar-t ar-one'}>
       {text}
-      {unread ? <span className="ar-new">{' New'}</span> : null}
+      {unread ? <span className="ar-new">{NEW_MARK}</span> : null}
     </div>
   );
 }
@@ -66,7 +74,7 @@ export const GeneralRow = memo(function GeneralRow({
   return (
     <div
       className="ar-row ar-g"
-      data-testid="activity-row"
+      data-testid={ROW_TEST_IDS.general}
       {...pressableElement(() => onPress(id))}
     >
       <div className="ar-main">
@@ -79,41 +87,33 @@ export const GeneralRow = memo(function GeneralRow({
 });
 
 /** An appointment notification: who, when, where, the coloured status and the request time. */
-export const AppointmentRow = memo(function AppointmentRow({
-  id,
-  who,
-  time,
-  property,
-  status,
-  requested,
-  date,
-  unread,
-  onPress,
-}: AppointmentRowProps) {
+export const AppointmentRow = memo(function AppointmentRow(props: AppointmentRowProps) {
+  const { id, who, status, date, unread, onPress } = props;
+  const lines = appointmentLines(props);
   rowCss();
   const line = unread ? 'ar-t ar-one ar-line ar-b' : 'ar-t ar-one ar-line';
   return (
     <div
       className="ar-row ar-a"
-      data-testid="appointment-row"
+      data-testid={ROW_TEST_IDS.appointment}
       {...pressableElement(() => onPress(id))}
     >
       <div className="ar-main">
         <Title text={who} unread={unread} />
-        <div className={line}>{`Date & Time : ${time}`}</div>
-        <div className={line}>{`Appointment for : ${property}`}</div>
+        <div className={line}>{lines.time}</div>
+        <div className={line}>{lines.property}</div>
         <div className={line}>
-          Status :
+          {STATUS_LABEL}
           {status ? (
             <span
               className={status.tone === 'green' ? 'ar-green' : 'ar-red'}
-              data-testid="appointment-status"
+              data-testid={ROW_TEST_IDS.status}
             >
               {status.text}
             </span>
           ) : null}
         </div>
-        <div className="ar-t ar-one ar-line ar-small">{`Requested ${requested}`}</div>
+        <div className="ar-t ar-one ar-line ar-small">{lines.requested}</div>
       </div>
       <div className="ar-t ar-small ar-date">{date}</div>
     </div>
