@@ -10,7 +10,7 @@ import { INDICATOR_BADGE, LOGIN } from '../state/actionTypes';
 import { reportOtherTabSignIn } from '../state/otherTabs';
 import AppNavigator, { badgeCount, tabName } from './AppNavigator';
 import { JOIN_REFERRAL_TEXT } from './JoinReferralDialog';
-import { navigationRef } from './navigation/ref';
+import { navigationRef } from '../navigation/ref';
 import { FontFamily } from '../ui';
 import { styleOf } from '../ui/testing/style';
 
@@ -41,7 +41,10 @@ jest.mock('../screens/account/LoginScreen', () => {
   return {
     __esModule: true,
     default: function LoginStandIn() {
-      return <Text>Login form</Text>;
+      const { usePreloadSignedInScreens } = jest.requireActual('../navigation/signedInPreload');
+      const { preloadSignedInScreens } = jest.requireActual('./screens');
+      const preloads = usePreloadSignedInScreens() === preloadSignedInScreens;
+      return <Text testID={preloads ? 'login-preloads-home' : undefined}>Login form</Text>;
     },
   };
 });
@@ -86,6 +89,11 @@ describe('first route', () => {
   it('opens on the sign-in screen without one', async () => {
     await start({ signedIn: false });
     expect(screen.getByText('Login form')).toBeTruthy();
+  });
+
+  it('lets the sign-in screen fetch the screens behind sign-in ahead of need', async () => {
+    await start({ signedIn: false });
+    expect(screen.getByTestId('login-preloads-home')).toBeTruthy();
   });
 });
 

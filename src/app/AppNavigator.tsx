@@ -14,11 +14,21 @@ import { onOtherTabSignIn } from '../state/otherTabs';
 import type { RootState } from '../state/store';
 import { BaseColor, ModalHostSlot, SafeAreaView, useFailureDialog } from '../ui';
 import { JoinReferralDialog } from './JoinReferralDialog';
-import { appLinking } from './navigation/linking';
-import { navigationRef, signedInStack, signedOutStack } from './navigation/ref';
-import type { GlobalModalParamList, RootScreenProps, RootStackParamList } from './navigation/types';
+import { appLinking } from '../navigation/linking';
+import { navigationRef, signedInStack, signedOutStack } from '../navigation/ref';
+import type {
+  GlobalModalParamList,
+  RootScreenProps,
+  RootStackParamList,
+} from '../navigation/types';
 import { createRootStack } from './rootStack';
-import { HomeTabs, RecentActivitiesScreen, WebsiteViewScreen } from './screens';
+import { SignedInPreloadContext } from '../navigation/signedInPreload';
+import {
+  HomeTabs,
+  preloadSignedInScreens,
+  RecentActivitiesScreen,
+  WebsiteViewScreen,
+} from './screens';
 import { SignedInOnly } from './SignedInOnly';
 
 const RootStack = createRootStack<RootStackParamList>();
@@ -125,50 +135,52 @@ export default function AppNavigator({ onReady }: AppNavigatorProps) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={onReady}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootStack.Navigator
-          initialRouteName={initialRoute}
-          // Each route draws the modal host's layers while it is the latest one up.
-          screenLayout={routeLayout}
-          screenOptions={{
-            headerShown: false,
-            presentation: 'modal',
-            gestureEnabled: false,
-            // The safe area around the navigator keeps every route below the status bar; a
-            // route's header adds no gap of its own for it (Android).
-            unstable_headerInsets: { top: false },
-          }}
+      <SignedInPreloadContext.Provider value={preloadSignedInScreens}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <RootStack.Screen name="HomeDashboard" component={HomeDashboard} />
-          <RootStack.Screen name="LoginScreen" component={LoginScreen} />
-          <RootStack.Screen
-            name="Loading"
-            component={LoadingScreen}
-            options={{ animation: 'none' }}
-          />
-          <RootStack.Screen name="WebsiteView" component={WebsiteViewScreen} />
-          <RootStack.Screen name="RecentActivities" component={SignedInRecentActivities} />
-          <RootStack.Screen
-            name="ForgotPasswordScreen"
-            component={ForgotPasswordScreen}
-            options={{ headerShown: true, title: 'Forgot Password' }}
-          />
-          <RootStack.Screen
-            name="GlobalModalScreen"
-            component={GlobalModalScreen}
-            options={{
-              presentation: 'transparentModal',
-              animation: 'default',
-              contentStyle: { backgroundColor: 'transparent' },
+          <RootStack.Navigator
+            initialRouteName={initialRoute}
+            // Each route draws the modal host's layers while it is the latest one up.
+            screenLayout={routeLayout}
+            screenOptions={{
+              headerShown: false,
+              presentation: 'modal',
+              gestureEnabled: false,
+              // The safe area around the navigator keeps every route below the status bar; a
+              // route's header adds no gap of its own for it (Android).
+              unstable_headerInsets: { top: false },
             }}
-          />
-        </RootStack.Navigator>
-      </NavigationContainer>
+          >
+            <RootStack.Screen name="HomeDashboard" component={HomeDashboard} />
+            <RootStack.Screen name="LoginScreen" component={LoginScreen} />
+            <RootStack.Screen
+              name="Loading"
+              component={LoadingScreen}
+              options={{ animation: 'none' }}
+            />
+            <RootStack.Screen name="WebsiteView" component={WebsiteViewScreen} />
+            <RootStack.Screen name="RecentActivities" component={SignedInRecentActivities} />
+            <RootStack.Screen
+              name="ForgotPasswordScreen"
+              component={ForgotPasswordScreen}
+              options={{ headerShown: true, title: 'Forgot Password' }}
+            />
+            <RootStack.Screen
+              name="GlobalModalScreen"
+              component={GlobalModalScreen}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'default',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </SignedInPreloadContext.Provider>
       <JoinReferralDialog
         show={showJoinReferral}
         whatsapp={whatsapp}

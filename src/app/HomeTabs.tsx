@@ -24,7 +24,7 @@ import type {
   RequestStackParamList,
   RequestTopTabParamList,
   TabParamList,
-} from './navigation/types';
+} from '../navigation/types';
 import { badgeCount, tabName } from './tabBadges';
 
 const Tabs = createBottomTabNavigator<TabParamList>();

@@ -3,7 +3,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { signedOutStack } from './navigation/ref';
+import { signedOutStack } from '../navigation/ref';
 
 /**
  * A route that shows a merchant's data. Reached while nobody is signed in (the browser's Back

@@ -11,7 +11,7 @@ import { makeTestStore, renderWithProviders } from '../../test/renderWithProvide
 import { LOGIN } from '../state/actionTypes';
 import { visibleNativeModals } from '../ui/testing/modals';
 import AppNavigator from './AppNavigator';
-import { navigationRef } from './navigation/ref';
+import { navigationRef } from '../navigation/ref';
 
 jest.mock('../api', () => ({
   getReferralAdminContact: jest.fn(async () => ({ info: '+65 9180-4455' })),

@@ -3,7 +3,7 @@ import { Vibration } from 'react-native';
 
 import { makeMerchant } from '../../test/fixtures';
 import { fakeShellStore } from '../../test/shellDoubles';
-import { focusedRouteName, navigationRef } from './navigation/ref';
+import { focusedRouteName, navigationRef } from '../navigation/ref';
 import {
   forgetTakenTaps,
   intervalWait,
@@ -24,8 +24,8 @@ jest.mock('../state/actions', () =>
       'reloadEnquiries',
     ]),
 );
-jest.mock('./navigation/ref', () => ({
-  ...jest.requireActual('./navigation/ref'),
+jest.mock('../navigation/ref', () => ({
+  ...jest.requireActual('../navigation/ref'),
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() },
   focusedRouteName: jest.fn(() => 'Home'),
 }));

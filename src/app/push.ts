@@ -11,7 +11,7 @@ import {
   reloadEnquiries,
 } from '../state/actions';
 import type { AppDispatch, RootState } from '../state/store';
-import { focusedRouteName, navigationRef } from './navigation/ref';
+import { focusedRouteName, navigationRef } from '../navigation/ref';
 
 export type PushPayload = {
   type?: string;

@@ -11,7 +11,7 @@ import { makeMerchant } from '../../test/fixtures';
 import { makeTestStore } from '../../test/renderWithProviders';
 import { LOGIN } from '../state/actionTypes';
 import AppNavigator from './AppNavigator';
-import { navigationRef } from './navigation/ref';
+import { navigationRef } from '../navigation/ref';
 
 jest.mock('react-native/Libraries/Utilities/Platform', () => {
   const actual = jest.requireActual('react-native/Libraries/Utilities/Platform').default;

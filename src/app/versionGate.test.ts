@@ -4,7 +4,7 @@ import { makeMerchant } from '../../test/fixtures';
 import { fakeShellStore } from '../../test/shellDoubles';
 import * as api from '../api';
 import { showAlert } from '../platform/alert';
-import { focusedRouteName, navigationRef } from './navigation/ref';
+import { focusedRouteName, navigationRef } from '../navigation/ref';
 import { checkAppVersion, foregroundRefresh, intervalWaitStore } from './versionGate';
 
 jest.mock('../api', () => ({ getUserId: jest.fn(), getAppVersion: jest.fn() }));
@@ -22,8 +22,8 @@ jest.mock('../state/actions', () =>
       'killOff',
     ]),
 );
-jest.mock('./navigation/ref', () => ({
-  ...jest.requireActual('./navigation/ref'),
+jest.mock('../navigation/ref', () => ({
+  ...jest.requireActual('../navigation/ref'),
   navigationRef: {
     isReady: jest.fn(() => true),
     navigate: jest.fn(),

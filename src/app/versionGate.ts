@@ -14,7 +14,7 @@ import {
 import { isMerchant } from '../state/merchant';
 import { config } from '../environment/config';
 import { outdatedAppOsVersion, storeUrl } from '../environment/DeviceUtils';
-import { focusedRouteName, navigationRef, signedOutStack } from './navigation/ref';
+import { focusedRouteName, navigationRef, signedOutStack } from '../navigation/ref';
 import type { ShellStore } from './push';
 
 export const STORE_WAIT_TICK_MS = 800;

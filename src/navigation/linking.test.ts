@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { config } from '../../environment/config';
+import { config } from '../environment/config';
 import { appLinking, deepLinkScreens } from './linking';
 
 type Linking = ReturnType<typeof appLinking>;

@@ -8,7 +8,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { config } from '../../environment/config';
+import { config } from '../environment/config';
 import type { MessagesParams, RootStackParamList } from './types';
 
 type State = NonNullable<ReturnType<typeof stateFromPath>>;

@@ -4,7 +4,7 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ChatSummary } from '../../api/types';
+import type { ChatSummary } from '../api/types';
 
 export type WebsiteViewParams = {
   websiteUrl?: string;

@@ -10,7 +10,7 @@ import { makeTestStore, renderWithProviders } from '../../../test/renderWithProv
 import * as authApi from '../../api/auth';
 import { ApiError } from '../../api/http';
 import type { Merchant } from '../../api/types';
-import type { AccountScreenProps } from '../../app/navigation/types';
+import type { AccountScreenProps } from '../../navigation/types';
 import { INDICATOR_BADGE, LOGIN, SETTOKEN } from '../../state/actionTypes';
 import { AccountScreen } from './AccountScreen';
 

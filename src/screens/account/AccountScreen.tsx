@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { updateProfilePicture } from '../../api';
 import { installedVersion } from '../../environment/DeviceUtils';
 import { config } from '../../environment/config';
-import type { AccountScreenProps } from '../../app/navigation/types';
+import type { AccountScreenProps } from '../../navigation/types';
 import { setProfile, signOff } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { BaseColor, Button, Header, ModalDialogBox, ProfileDetail, SafeAreaView } from '../../ui';

@@ -3,7 +3,7 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Button as PlatformButton, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { BaseColor, Text } from '../../ui';
 
 /** Reached by the "user" deep link. */

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { signedInStack, signedOutStack } from '../../app/navigation/ref';
-import type { RootScreenProps } from '../../app/navigation/types';
+import { signedInStack, signedOutStack } from '../../navigation/ref';
+import type { RootScreenProps } from '../../navigation/types';
 import type { RootState } from '../../state/store';
 import { BaseColor, Images } from '../../ui';
 

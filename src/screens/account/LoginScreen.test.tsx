@@ -6,7 +6,8 @@ import * as authApi from '../../api/auth';
 import { ApiError } from '../../api/http';
 import { DeviceUtils } from '../../environment/DeviceUtils';
 import { config } from '../../environment/config';
-import type { RootScreenProps } from '../../app/navigation/types';
+import { SignedInPreloadContext } from '../../navigation/signedInPreload';
+import type { RootScreenProps } from '../../navigation/types';
 import { makeMerchant } from '../../../test/fixtures';
 import { makeTestStore, renderWithProviders } from '../../../test/renderWithProviders';
 import LoginScreen, { RESET_SENT_MESSAGE, UNREACHABLE_MESSAGE } from './LoginScreen';
@@ -51,13 +52,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const preloadSignedInScreens = jest.fn();
+
 async function show() {
   const navigation = { navigate: jest.fn(), reset: jest.fn(), isFocused: jest.fn(() => true) };
   const props = {
     navigation,
     route: { key: 'LoginScreen-1', name: 'LoginScreen' },
   } as unknown as RootScreenProps<'LoginScreen'>;
-  const view = renderWithProviders(<LoginScreen {...props} />, { store: makeTestStore().store });
+  const view = renderWithProviders(
+    <SignedInPreloadContext.Provider value={preloadSignedInScreens}>
+      <LoginScreen {...props} />
+    </SignedInPreloadContext.Provider>,
+    { store: makeTestStore().store },
+  );
   // The push-token request answers.
   await act(async () => undefined);
   return { navigation, ...view };
@@ -150,6 +158,19 @@ describe('Login screen', () => {
       expect(failureDialog()).toMatchObject({ message: INITIAL_FAILURE });
       expect(busy()).toBeNull();
       expect(login).not.toHaveBeenCalled();
+      expect(preloadSignedInScreens).not.toHaveBeenCalled();
+    });
+
+    it('fetches the screens behind sign-in while the request is out', async () => {
+      login.mockReturnValue(new Promise(() => undefined));
+      await show();
+      fill('demo', 'demo');
+      await signIn();
+      expect(preloadSignedInScreens).not.toHaveBeenCalled();
+      fireEvent.press(tickBox());
+      await signIn();
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
     });
 
     it('sends a password of spaces as it is, with the push token', async () => {

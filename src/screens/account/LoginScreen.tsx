@@ -12,9 +12,9 @@ import { forgotPassword } from '../../api';
 import { describeFailure } from '../../api/http';
 import { DeviceUtils } from '../../environment/DeviceUtils';
 import { config } from '../../environment/config';
-import { signedInStack } from '../../app/navigation/ref';
-import { preloadSignedInScreens } from '../../app/screens';
-import type { RootScreenProps } from '../../app/navigation/types';
+import { signedInStack } from '../../navigation/ref';
+import { usePreloadSignedInScreens } from '../../navigation/signedInPreload';
+import type { RootScreenProps } from '../../navigation/types';
 import { authentication, isMerchant, setToken, type LoginReport } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import {
@@ -57,6 +57,7 @@ export function refusalMessage(answer: LoginReport): string {
 /** Route "LoginScreen": sign-in with user name and password, and the password reset. */
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const dispatch = useAppDispatch();
+  const preloadSignedInScreens = usePreloadSignedInScreens();
   const { height: windowHeight } = useWindowDimensions();
 
   const [username, setUsername] = useState('');

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import * as authApi from '../../api/auth';
 import { ApiError } from '../../api/http';
-import type { AccountScreenProps } from '../../app/navigation/types';
+import type { AccountScreenProps } from '../../navigation/types';
 import { SupportScreen, messageSupport } from './SupportScreen';
 
 jest.mock('../../api/auth');

@@ -4,7 +4,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { getSupportHelp } from '../../api';
 import type { SupportContact } from '../../api/types';
 import { whatsappLink } from '../../environment/links';
-import type { AccountScreenProps } from '../../app/navigation/types';
+import type { AccountScreenProps } from '../../navigation/types';
 import {
   BaseColor,
   ErrorState,

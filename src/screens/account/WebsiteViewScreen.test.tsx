@@ -4,7 +4,7 @@ import { BackHandler, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { config } from '../../environment/config';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { NAVIGATION_STATE_MESSAGE, PAGE_SCRIPT } from './websiteView';
 import WebsiteViewScreen from './WebsiteViewScreen';
 

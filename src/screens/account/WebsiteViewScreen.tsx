@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { PAGE_SCRIPT, useWebsiteView } from './websiteView';
 import { WebsiteViewScreenFrame } from './WebsiteViewScreenFrame';
 

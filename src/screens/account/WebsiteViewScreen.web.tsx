@@ -1,6 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { PAGE_SCRIPT, useWebsiteView } from './websiteView';
 import { WebsiteViewScreenFrame } from './WebsiteViewScreenFrame';
 

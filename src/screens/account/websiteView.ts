@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { config } from '../../environment/config';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 
 /** The one message the page posts: its history changed. */
 export const NAVIGATION_STATE_MESSAGE = 'navigationStateChange';

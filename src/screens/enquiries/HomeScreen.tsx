@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ApiError } from '../../api/http';
 import { setRead } from '../../api/enquiries';
-import type { TabScreenProps } from '../../app/navigation/types';
+import type { TabScreenProps } from '../../navigation/types';
 import { getBadgeCount, getMerchantDashBoard, reloadEnquiries } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { BaseColor, ErrorState, InlineError, ModalActivityIndicator, SafeAreaView } from '../../ui';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { setRead } from '../../api/enquiries';
-import type { RequestTabScreenProps } from '../../app/navigation/types';
+import type { RequestTabScreenProps } from '../../navigation/types';
 import { getBadgeCount, reloadEnquiries } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { EnquiryListBody } from './EnquiryListBody';

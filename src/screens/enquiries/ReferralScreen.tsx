@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CaseStatus, Enquiry, ServiceEntry } from '../../api/types';
-import type { ReferralScreenProps } from '../../app/navigation/types';
+import type { ReferralScreenProps } from '../../navigation/types';
 import { useColumnWidth } from '../../platform/column';
 import { useAppSelector } from '../../state/hooks';
 import { BaseColor, ErrorState, InlineError, SafeAreaView, Text } from '../../ui';

@@ -6,7 +6,7 @@ import React from 'react';
 import { BackHandler, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ReferralStackParamList } from '../../app/navigation/types';
+import type { ReferralStackParamList } from '../../navigation/types';
 import { safeAreaMetrics } from '../../../test/renderWithProviders';
 import ViewFileScreen from './ViewFileScreen';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { WebView } from 'react-native-webview';
 
-import type { ReferralScreenProps } from '../../app/navigation/types';
+import type { ReferralScreenProps } from '../../navigation/types';
 import { BaseColor } from '../../ui';
 import { pdfSource, useFileView } from './viewFile';
 import { ViewFileFrame } from './ViewFileFrame';

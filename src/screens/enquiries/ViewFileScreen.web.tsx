@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ReferralScreenProps } from '../../app/navigation/types';
+import type { ReferralScreenProps } from '../../navigation/types';
 import { useFileView } from './viewFile';
 import { ViewFileFrame } from './ViewFileFrame';
 

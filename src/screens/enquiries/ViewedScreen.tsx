@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { RequestTabScreenProps } from '../../app/navigation/types';
+import type { RequestTabScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../state/hooks';
 import { EnquiryListBody } from './EnquiryListBody';
 import { useEnquiryList } from './useEnquiryList';

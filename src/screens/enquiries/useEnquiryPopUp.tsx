@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import type { Enquiry, Merchant } from '../../api/types';
-import type { TabParamList } from '../../app/navigation/types';
+import type { TabParamList } from '../../navigation/types';
 import { ModalActivityIndicator, useFailureDialog } from '../../ui';
 import { useVisit } from '../useVisit';
 import { EnquiryPopUp, type EnquiryPopUpContent } from './EnquiryPopUp';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { config } from '../../environment/config';
-import type { ReferralScreenProps } from '../../app/navigation/types';
+import type { ReferralScreenProps } from '../../navigation/types';
 import { viewableType, type ViewableType } from './documents';
 
 /** Only web and local file addresses are shown; anything else (javascript:, data:...) is not. */

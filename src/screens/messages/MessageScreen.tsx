@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../../api/http';
-import type { MessageScreenProps } from '../../app/navigation/types';
+import type { MessageScreenProps } from '../../navigation/types';
 import { getChats } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {

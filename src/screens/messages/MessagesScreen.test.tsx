@@ -6,7 +6,7 @@ import * as authApi from '../../api/auth';
 import * as chatsApi from '../../api/chats';
 import { ApiError } from '../../api/http';
 import type { ChatDetail, Message } from '../../api/types';
-import type { MessagesParams } from '../../app/navigation/types';
+import type { MessagesParams } from '../../navigation/types';
 import { CHAT, LOGIN } from '../../state/actionTypes';
 import MessagesScreen from './MessagesScreen';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { markChatAsRead } from '../../api';
 import type { ApiError } from '../../api/http';
-import type { MessageScreenProps } from '../../app/navigation/types';
+import type { MessageScreenProps } from '../../navigation/types';
 import { getBadgeCount, getChat, resetChat, setSelectedChat } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { ChatMessage, ChatUser } from '../../state/types';

@@ -14,7 +14,7 @@ import * as authApi from '../../api/auth';
 import { ApiError } from '../../api/http';
 import * as notificationsApi from '../../api/notifications';
 import type { NotificationGroups } from '../../api/types';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import { LOGIN, NOTIFICATIONS } from '../../state/actionTypes';
 import { RecentActivitiesScreen } from './RecentActivitiesScreen';
 

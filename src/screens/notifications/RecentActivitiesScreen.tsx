@@ -6,7 +6,7 @@ import { ApiError } from '../../api/http';
 import type { NotificationRecord } from '../../api/types';
 import { DeviceUtils } from '../../environment/DeviceUtils';
 import { config } from '../../environment/config';
-import type { RootScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps } from '../../navigation/types';
 import {
   getBadgeCount,
   getNotifications,
