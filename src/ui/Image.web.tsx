@@ -11,8 +11,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { pictureA11y, type ImageProps } from './imageProps';
-import { toImageSource, withDensity, type PictureSource } from './imageSource';
+import { cachedImageProps, pictureA11y, type ImageProps } from './imageProps';
+import { toImageSource, type PictureSource } from './imageSource';
 
 export type { ImageProps } from './imageProps';
 
@@ -50,41 +50,22 @@ function plainSource(source: unknown): PictureSource | undefined {
   return undefined;
 }
 
-export function Image({
-  cachePolicy = 'memory-disk',
-  source,
-  placeholder,
-  decorative,
-  accessibilityLabel,
-  ...props
-}: ImageProps) {
+export function Image(props: ImageProps) {
   // Chosen once per picture, so a drawn picture is never swapped for another view.
   const [Cached] = useState(() => cached);
-  const a11y = pictureA11y(decorative, accessibilityLabel);
-  if (Cached) {
-    return (
-      <Cached
-        cachePolicy={cachePolicy}
-        source={withDensity(source)}
-        placeholder={withDensity(placeholder)}
-        {...a11y}
-        {...props}
-      />
-    );
-  }
+  if (Cached) return <Cached {...cachedImageProps(props)} />;
+  const { source, placeholder, contentFit, style, testID, onError } = props;
   const shown = plainSource(source);
   const standIn = plainSource(placeholder);
   return (
     <PlainImage
       source={shown === undefined ? undefined : toImageSource(shown)}
       defaultSource={standIn === undefined ? undefined : (toImageSource(standIn) as ImageURISource)}
-      resizeMode={RESIZE[props.contentFit ?? 'cover']}
-      style={props.style as StyleProp<ImageStyle>}
-      testID={props.testID}
-      onError={
-        props.onError ? () => props.onError?.({ error: 'The picture did not load.' }) : undefined
-      }
-      {...a11y}
+      resizeMode={RESIZE[contentFit ?? 'cover']}
+      style={style as StyleProp<ImageStyle>}
+      testID={testID}
+      onError={onError ? () => onError({ error: 'The picture did not load.' }) : undefined}
+      {...pictureA11y(props.decorative, props.accessibilityLabel)}
     />
   );
 }

@@ -1,5 +1,7 @@
 import type { ImageProps as CachedImageProps } from 'expo-image';
 
+import { withDensity } from './imageSource';
+
 /**
  * Every picture either says what it shows or is marked decorative (it only repeats text
  * beside it): screen readers skip it and the browser gets `alt=""`.
@@ -23,4 +25,25 @@ export function pictureA11y(decorative: boolean | undefined, accessibilityLabel?
         importantForAccessibility: 'no-hide-descendants' as const,
       }
     : { accessible: true, accessibilityLabel };
+}
+
+/**
+ * The kit's picture props as the cached image view takes them: memory and disk caching unless
+ * told otherwise, shipped pictures at the screen's density, and the accessibility props.
+ */
+export function cachedImageProps({
+  cachePolicy = 'memory-disk',
+  source,
+  placeholder,
+  decorative,
+  accessibilityLabel,
+  ...props
+}: ImageProps): CachedImageProps {
+  return {
+    cachePolicy,
+    source: withDensity(source),
+    placeholder: withDensity(placeholder),
+    ...pictureA11y(decorative, accessibilityLabel),
+    ...props,
+  };
 }
