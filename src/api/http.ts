@@ -1,30 +1,20 @@
 import { config, isProductionChannel } from '../environment/config';
+import { ApiError } from '../failures/requestFailure';
 import * as Updates from '../platform/updates';
+
+// The failure every operation rejects with, and what the merchant is told of it, are defined
+// below the REST client so the kit can describe a failure without importing the client.
+export {
+  ApiError,
+  describeFailure,
+  isApiError,
+  type ApiFailureKind,
+  type FailureText,
+} from '../failures/requestFailure';
 
 /** Decided once at load: the release channel of the installed update picks the back end. */
 export const isProduction = isProductionChannel(Updates.channel);
 export const baseUrl = isProduction ? config.apiUrl : config.apiUrlStaging;
-
-// 'server' is a 5xx answer, whatever its body; 'local-file' only comes from an upload whose
-// local copy could not be made.
-export type ApiFailureKind = 'offline' | 'timeout' | 'server' | 'bad-body' | 'local-file';
-
-/** The one failure a back-end operation rejects with. */
-export class ApiError extends Error {
-  readonly kind: ApiFailureKind;
-  readonly status?: number;
-
-  constructor(kind: ApiFailureKind, message: string, status?: number) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.status = status;
-  }
-}
-
-export function isApiError(value: unknown): value is ApiError {
-  return value instanceof ApiError;
-}
 
 export const JSON_HEADERS = {
   Accept: 'application/json',
@@ -116,34 +106,4 @@ export async function getJson<T>(apiPath: string): Promise<T | undefined> {
 
 export async function postJson<T>(apiPath: string, body?: unknown): Promise<T | undefined> {
   return decode<T>(await send('POST', apiPath, body));
-}
-
-/** What the merchant is told about a failed request: a short title and one plain sentence. */
-export type FailureText = { title: string; message: string };
-
-const FAILURE_TEXTS: Record<ApiFailureKind, FailureText> = {
-  offline: {
-    title: 'No connection',
-    message: 'Unable to reach the server. Check your connection and try again.',
-  },
-  timeout: {
-    title: 'The server did not answer',
-    message: 'The server took too long to answer. Try again in a moment.',
-  },
-  server: {
-    title: 'Something went wrong on our side',
-    message: 'The server could not handle the request. Try again in a moment.',
-  },
-  'bad-body': {
-    title: 'Something went wrong',
-    message: 'The server sent an answer the app could not read. Try again in a moment.',
-  },
-  'local-file': {
-    title: 'File not readable',
-    message: 'The file could not be read on this phone.',
-  },
-};
-
-export function describeFailure(error: unknown): FailureText {
-  return FAILURE_TEXTS[isApiError(error) ? error.kind : 'offline'];
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiError, type ApiFailureKind } from '../api/http';
+import { ApiError, type ApiFailureKind } from '../failures/requestFailure';
 import { ErrorState, InlineError } from './ErrorState';
 import { useFailureDialog } from './useFailureDialog';
 

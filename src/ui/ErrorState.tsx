@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { describeFailure } from '../api/http';
+import { describeFailure } from '../failures/requestFailure';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';

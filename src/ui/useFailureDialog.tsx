@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
-import { describeFailure } from '../api/http';
+import { describeFailure } from '../failures/requestFailure';
 import { ModalDialogBox } from './ModalDialogBox';
 
 type Shown = { title: string; message: string };
