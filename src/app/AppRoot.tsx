@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { showAlert } from '../platform/alert';
-import { AppFrame } from '../platform/AppFrame';
+import { AppFrame } from '../ui/AppFrame';
 import { KeyboardRoot } from '../platform/KeyboardRoot';
 import { isOffline, reachability } from '../platform/reachability';
 import * as Updates from '../platform/updates';

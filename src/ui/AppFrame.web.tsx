@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseColor } from '../ui/theme';
-import { APP_COLUMN_WIDTH } from './column.web';
+import { BaseColor } from './theme';
+import { APP_COLUMN_WIDTH } from '../platform/column.web';
 
 export function AppFrame({ children }: { children: React.ReactNode }) {
   return (
