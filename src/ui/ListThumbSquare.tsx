@@ -1,6 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { badgeLabel, thumbFallback, type ListThumbSquareProps } from './listThumbSquareProps';
+import {
+  NEW_TAG_TEXT,
+  THUMB_ROW as M,
+  thumbSquareRow,
+  type ListThumbSquareProps,
+} from './listThumbSquareProps';
 import { Tag } from './Tag';
 import { Thumb } from './Thumb';
 import { Text } from './Text';
@@ -8,59 +13,47 @@ import { BaseColor } from './theme';
 
 export { badgeLabel, type ListThumbSquareProps } from './listThumbSquareProps';
 
-const noop = () => {};
-
 /**
  * A conversation row: thumbnail with unread badge, title, one line of content, a date. The row
  * is named by the text it draws; the picture and badge come after the text in reading order
  * (drawn first, on the left), so a screen reader starts with the title.
  */
-export function ListThumbSquare({
-  image = '',
-  onImageError = '',
-  imageStyle,
-  txtLeftTitle = '',
-  txtContent = '',
-  txtRight = '',
-  badgeCount = 0,
-  onPress = noop,
-  style,
-  testID,
-}: ListThumbSquareProps) {
-  const unread = badgeCount > 0;
+export function ListThumbSquare(props: ListThumbSquareProps) {
+  const { imageStyle, style, testID } = props;
+  const row = thumbSquareRow(props);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={row.onPress}
       style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
       <View style={styles.body}>
         <View style={styles.left}>
-          <Text body1>{txtLeftTitle}</Text>
+          <Text body1>{row.title}</Text>
           <Text footnote grayColor numberOfLines={1} style={styles.content}>
-            {txtContent}
+            {row.content}
           </Text>
         </View>
         <View style={styles.right}>
           <Text caption2 grayColor numberOfLines={1}>
-            {txtRight}
+            {row.date}
           </Text>
         </View>
       </View>
       <View>
-        <Thumb source={image} {...thumbFallback(onImageError)} style={[styles.thumb, imageStyle]} />
-        {unread ? (
+        <Thumb source={row.image} {...row.fallback} style={[styles.thumb, imageStyle]} />
+        {row.unread ? (
           <View style={styles.badge} testID="unread-badge">
             <Text overline bold whiteColor numberOfLines={1}>
-              {badgeLabel(badgeCount)}
+              {row.badge}
             </Text>
           </View>
         ) : null}
       </View>
-      {unread ? (
+      {row.unread ? (
         <Tag style={styles.newTag} textStyle={styles.newText}>
-          New
+          {NEW_TAG_TEXT}
         </Tag>
       ) : null}
     </Pressable>
@@ -72,25 +65,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row-reverse',
     alignItems: 'center',
     backgroundColor: BaseColor.whiteColor,
-    paddingHorizontal: 10,
+    paddingHorizontal: M.paddingHorizontal,
     borderBottomWidth: 1,
     borderBottomColor: BaseColor.textSecondaryColor,
   },
   // Pressed, the row dims a little (a plain pressable: lighter than a fading one in long lists).
-  pressed: { opacity: 0.9 },
+  pressed: { opacity: M.pressedOpacity },
   thumb: {
-    width: 48,
-    height: 48,
+    width: M.thumbSize,
+    height: M.thumbSize,
   },
   badge: {
     position: 'absolute',
-    top: -7,
-    right: -9,
-    height: 20,
-    minWidth: 20,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    borderWidth: 1.5,
+    top: M.badge.top,
+    right: M.badge.right,
+    height: M.badge.size,
+    minWidth: M.badge.size,
+    paddingHorizontal: M.badge.paddingHorizontal,
+    borderRadius: M.badge.radius,
+    borderWidth: M.badge.border,
     borderColor: BaseColor.primaryColor,
     backgroundColor: BaseColor.primaryColor,
     alignItems: 'center',
@@ -99,32 +92,32 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     flexDirection: 'row',
-    paddingVertical: 16,
-    paddingLeft: 14,
+    paddingVertical: M.bodyPaddingVertical,
+    paddingLeft: M.bodyPaddingLeft,
   },
   left: {
-    flex: 7.2,
+    flex: M.textsFlex,
   },
   content: {
-    marginTop: 5,
+    marginTop: M.contentTop,
   },
   right: {
-    flex: 2.8,
+    flex: M.dateFlex,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
   newTag: {
     position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: '#fcda46',
-    borderColor: '#fcda46',
-    borderRadius: 3,
-    paddingVertical: 2,
-    paddingHorizontal: 8,
+    top: M.newTag.inset,
+    right: M.newTag.inset,
+    backgroundColor: M.newTag.color,
+    borderColor: M.newTag.color,
+    borderRadius: M.newTag.radius,
+    paddingVertical: M.newTag.paddingVertical,
+    paddingHorizontal: M.newTag.paddingHorizontal,
   },
   newText: {
-    color: '#b59926',
-    fontSize: 10,
+    color: M.newTag.textColor,
+    fontSize: M.newTag.fontSize,
   },
 });
