@@ -2,24 +2,10 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseColor, Button, FontFamily, Icon, Image, Images, Text } from '../../ui';
+import { mobileLine, pictureLabel, type EnquiryRowProps } from './enquiryRowProps';
 import { ReferralTag } from './ReferralTag';
 
-export type EnquiryRowProps = {
-  /** Position in the list; handed back to the callbacks. */
-  index: number;
-  viewed: boolean;
-  name?: string;
-  mobile?: string;
-  email?: string;
-  subject?: string;
-  /** Already formatted. */
-  date: string;
-  picture?: string;
-  referral: boolean;
-  onView: (index: number) => void;
-  /** Viewed rows only. */
-  onMessage?: (index: number) => void;
-};
+export * from './enquiryRowProps';
 
 /** One enquiry card of the New or Viewed list. Plain props, so a new page leaves it alone. */
 function EnquiryRowView({
@@ -41,7 +27,7 @@ function EnquiryRowView({
       <View style={styles.top}>
         <Image
           source={picture ? picture : Images.avata1}
-          accessibilityLabel={clientName ? `Picture of ${clientName}` : 'Picture of the client'}
+          accessibilityLabel={pictureLabel(clientName)}
           style={styles.picture}
           contentFit="cover"
         />
@@ -53,7 +39,7 @@ function EnquiryRowView({
             {clientName}
           </Text>
           <Text body2 wordingColor numberOfLines={1}>
-            {viewed ? ` ${mobile ?? ''} ` : (mobile ?? '')}
+            {mobileLine(viewed, mobile)}
           </Text>
           <Text body2 grayColor numberOfLines={1}>
             {email ?? ''}
