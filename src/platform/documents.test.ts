@@ -1,12 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
-// The share sheet's native side as jest-expo stands it in: it records what reaches it.
-import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
-import { NativeModulesProxy } from 'expo-modules-core';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { refuseDownloadsOverFiles, resetFileSystem, writeFile } from '../../test/fileSystemDouble';
-import { downloadDocument } from '../screens/enquiries/downloadDocument';
+import { library, onPhone, shareSheet } from '../../test/phoneDocumentsDouble';
 import {
   downloadToDocuments,
   mediaLibraryAllowed,
@@ -18,28 +15,7 @@ import {
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-// The media library's native side as jest-expo stands it in; the library's own code runs over it.
-type LibraryCall =
-  | 'requestPermissionsAsync'
-  | 'createAssetAsync'
-  | 'getAlbumAsync'
-  | 'createAlbumAsync'
-  | 'addAssetsToAlbumAsync';
-const library = NativeModulesProxy.ExpoMediaLibrary as unknown as Record<LibraryCall, jest.Mock>;
-const ASSET = { id: 'asset-1', filename: 'Supporting-Doc-1.png' };
-
-/** The phone `os`, whose native side answers as that phone's does (Android: assets in a list). */
-function onPhone(os: 'ios' | 'android', version: number | string = os === 'ios' ? '17.4' : 28) {
-  jest.replaceProperty(Platform, 'OS', os);
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-  library.requestPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
-  library.createAssetAsync.mockResolvedValue(os === 'android' ? [ASSET] : ASSET);
-  library.getAlbumAsync.mockResolvedValue(null);
-  library.createAlbumAsync.mockResolvedValue({ id: 'album-new', title: 'Download' });
-  library.addAssetsToAlbumAsync.mockResolvedValue(true);
-}
 const picker = DocumentPicker as jest.Mocked<typeof DocumentPicker>;
-const shareSheet = SharingNativeModule as jest.Mocked<typeof SharingNativeModule>;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -153,48 +129,5 @@ describe('the share sheet and the media library', () => {
     onPhone('ios');
     library.requestPermissionsAsync.mockResolvedValue({ granted, status: 'denied' });
     await expect(mediaLibraryAllowed()).resolves.toBe(allowed);
-  });
-});
-
-describe('the download button on a phone', () => {
-  const PNG = 'https://f.example/quotations/c1/site.png';
-  const PDF = 'https://f.example/quotations/c1/quote.pdf';
-  const here = (name: string) => new File(Paths.document, name);
-
-  beforeEach(() => resetFileSystem());
-  afterEach(() => jest.restoreAllMocks());
-
-  describe.each([
-    ['ios', '17.4'],
-    ['android', 28],
-  ] as const)('%s %s', (os, version) => {
-    beforeEach(() => onPhone(os, version));
-
-    it('puts a downloaded picture from the documents folder into the "Download" album', async () => {
-      await expect(downloadDocument(PNG, 'Supporting Doc 1')).resolves.toBe('saved');
-      expect(here('Supporting-Doc-1.png').exists).toBe(true);
-      expect(library.createAssetAsync).toHaveBeenCalledWith(
-        here('Supporting-Doc-1.png').uri,
-        undefined,
-      );
-      expect(shareSheet.shareAsync).not.toHaveBeenCalled();
-    });
-
-    it('hands a downloaded PDF from the documents folder to the share sheet', async () => {
-      await expect(downloadDocument(PDF, 'Supporting Doc 2')).resolves.toBe('shared');
-      const [sharedUri] = shareSheet.shareAsync.mock.calls[0];
-      expect(sharedUri).toBe(here('Supporting-Doc-2.pdf').uri);
-      expect(new File(sharedUri).textSync()).toBe(`mock:${PDF}`);
-      expect(library.createAssetAsync).not.toHaveBeenCalled();
-    });
-  });
-
-  it('on Android 10 and later opens the address with the system and stores nothing', async () => {
-    onPhone('android', 29);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(downloadDocument(PDF, 'Supporting Doc 2')).resolves.toBe('opened');
-    expect(open).toHaveBeenCalledWith(PDF);
-    expect(here('Supporting-Doc-2.pdf').exists).toBe(false);
-    expect(shareSheet.shareAsync).not.toHaveBeenCalled();
   });
 });

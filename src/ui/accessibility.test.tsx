@@ -2,7 +2,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 
-import { PhotoSheet } from '../screens/account/PhotoSheet';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Header } from './Header';
@@ -90,14 +89,6 @@ describe('the kit to a screen reader', () => {
       );
     if (state?.busy !== undefined)
       expect(found.props.accessibilityState?.busy ?? found.props['aria-busy']).toBe(state.busy);
-  });
-
-  it('the photo sheet is a dialog with its name (the rows stay reachable one by one)', () => {
-    render(<PhotoSheet show onClose={noop} onTakePhoto={noop} onChoosePhoto={noop} />);
-    const sheet = screen.getByLabelText('Change profile photo');
-    expect(sheet.props.role).toBe('dialog');
-    expect(sheet.props.accessible).not.toBe(true);
-    expect(screen.getByRole('button', { name: 'Choose Photo' })).toBeTruthy();
   });
 
   it('a described picture carries its description', () => {
