@@ -533,7 +533,8 @@ export async function touchStrokesDistance(
 export const LONG_CHAT_ID = '65a1000600000000000003e8';
 
 /** The long lists the benches scroll. */
-export type ListName = 'activities' | 'appointments' | 'conversations' | 'chat' | 'enquiries';
+export type ListName =
+  'activities' | 'appointments' | 'conversations' | 'chat' | 'enquiries' | 'viewed' | 'cases';
 
 const LIST_WAIT = { timeout: 120000 };
 
@@ -567,12 +568,23 @@ export async function openList(
     }
     return { scroller: '[data-testid="activity-list"]', row: '[data-testid="activity-row"]' };
   }
-  if (which === 'enquiries') {
+  if (which === 'enquiries' || which === 'viewed') {
     await page.getByRole('tab', { name: 'Request' }).click();
+    const list = which === 'viewed' ? 'viewed' : 'new';
+    if (which === 'viewed') await page.getByRole('tab', { name: 'Viewed', exact: true }).click();
     const row = '[data-testid="enquiry-row"]';
-    await page.locator(row).first().waitFor(LIST_WAIT);
+    await page.locator(`[data-testid="enquiry-list-${list}"] ${row}`).first().waitFor(LIST_WAIT);
     await overlaysDown(page);
-    return { scroller: '[data-testid="enquiry-list-new"]', row };
+    return { scroller: `[data-testid="enquiry-list-${list}"]`, row };
+  }
+  if (which === 'cases') {
+    // The referral cases of the first status, "New".
+    await page.getByRole('tab', { name: 'Referral' }).click();
+    await page.getByRole('tab', { name: 'Case', exact: true }).click();
+    const row = '[data-testid^="case-"]:not([data-testid="case-list"])';
+    await page.locator(`[data-testid="case-list"] ${row}`).first().waitFor(LIST_WAIT);
+    await overlaysDown(page);
+    return { scroller: '[data-testid="case-list"]', row };
   }
   await page.getByRole('tab', { name: 'Message' }).click();
   const row = '[data-testid^="conversation-"]';

@@ -4,7 +4,7 @@
 // with the app's own window policy, each row's height known beforehand. For each list and each
 // of BENCH_FLOOR_PAIRS interleaved pairs (app, then floor): a programmed scroll at 40 and at
 // 20 px a frame over the same span, 20 wheel ticks 30 ms apart, and two finger strokes.
-//   npx tsx bench/listFloors.ts [activities appointments conversations chat enquiries]
+//   npx tsx bench/listFloors.ts [activities appointments conversations chat enquiries viewed cases]
 //   BENCH_FLOOR_PORT=18290 (the back end), BENCH_FLOOR_PAIRS=3, BENCH_FLOOR_SPAN_MS=8000,
 //   BENCH_FLOOR_INPUT=0 leaves out the wheel and touch runs, BENCH_SKIP_BUILD=1,
 //   BENCH_FLOOR_NAME=list-floors (the build folder's name).
@@ -49,8 +49,11 @@ const LISTS: Record<ListName, ListSetting> = {
   appointments: { count: 2010, policy: { kind: 'batches', batch: 5, screens: 5 } },
   conversations: { count: 500, policy: { kind: 'batches', batch: 12, screens: 5 } },
   chat: { count: 2000, policy: { kind: 'steps', step: 2, overscan: 0.75 }, flipped: true },
-  // The stock list's numbers (batches of 3 within 5 screens).
+  // The enquiry and case lists: batches of 3 within 5 screens.
   enquiries: { count: 5000, policy: { kind: 'batches', batch: 3, screens: 5 } },
+  viewed: { count: 2000, policy: { kind: 'batches', batch: 3, screens: 5 } },
+  // The benchmark seed's referral cases of status "New".
+  cases: { count: 307, policy: { kind: 'batches', batch: 3, screens: 5 } },
 };
 
 /** What the floor page is made of, copied from the app's page. */

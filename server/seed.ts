@@ -829,35 +829,48 @@ export function seedData(baseUrl: string, appVersion: string, now = new Date()):
 }
 
 /**
- * The benchmark seed: older unread enquiries for the demo merchant, so that its New list holds
- * `total` enquiries in all (a few of them referrals, a few without a mobile number).
+ * The benchmark seed: older enquiries for the demo merchant, so that its New list holds `total`
+ * enquiries in all and its Viewed list `viewedTotal` (a few of them referrals, a few without a
+ * mobile number).
  */
-export function addBenchEnquiries(data: DemoData, total = 5000, now = new Date()): void {
+export function addBenchEnquiries(
+  data: DemoData,
+  total = 5000,
+  now = new Date(),
+  viewedTotal = 2000,
+): void {
   const ago = clock(now);
   const merchantId = ids.demoMerchant;
-  const unread = data.enquiries.filter((e) => e.merchantId === merchantId && !e.isRead);
-  const oldest = Math.max(0, ...unread.map((e) => (now.getTime() - Date.parse(e.created)) / 864e5));
   const clients = data.people.filter((p) => p._id.startsWith(ids.client(0).slice(0, 8)));
-  const sources = unread.length ? unread : data.enquiries;
-  for (let i = 0; i < total - unread.length; i += 1) {
-    const source = sources[i % sources.length];
-    const user = clients[i % clients.length] ?? source.user;
-    const n = 100000 + i;
-    data.enquiries.push({
-      _id: ids.enquiry(n),
-      merchantId,
-      name: user.name,
-      ...(i % 17 === 5 ? {} : { mobile: MOBILES[i % MOBILES.length] }),
-      email: user.email,
-      subject: source.subject,
-      message: source.message,
-      isRead: false,
-      created: ago(oldest + 0.01 + i * 0.02),
-      status: 'New',
-      user,
-      ...(i % 23 === 7 ? { referral: { _id: ids.referral(n) } } : {}),
-    });
-  }
+  const add = (isRead: boolean, wanted: number, firstNo: number) => {
+    const shown = data.enquiries.filter((e) => e.merchantId === merchantId && e.isRead === isRead);
+    const oldest = Math.max(
+      0,
+      ...shown.map((e) => (now.getTime() - Date.parse(e.created)) / 864e5),
+    );
+    const sources = shown.length ? shown : data.enquiries;
+    for (let i = 0; i < wanted - shown.length; i += 1) {
+      const source = sources[i % sources.length];
+      const user = clients[i % clients.length] ?? source.user;
+      const n = firstNo + i;
+      data.enquiries.push({
+        _id: ids.enquiry(n),
+        merchantId,
+        name: user.name,
+        ...(i % 17 === 5 ? {} : { mobile: MOBILES[i % MOBILES.length] }),
+        email: user.email,
+        subject: source.subject,
+        message: source.message,
+        isRead,
+        created: ago(oldest + 0.01 + i * 0.02),
+        status: 'New',
+        user,
+        ...(i % 23 === 7 ? { referral: { _id: ids.referral(n) } } : {}),
+      });
+    }
+  };
+  add(false, total, 100000);
+  add(true, viewedTotal, 200000);
 }
 
 /** The benchmark seed: `count` general notifications and `count` appointments more. */
