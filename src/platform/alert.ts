@@ -1,13 +1,10 @@
 import { Alert } from 'react-native';
 
-export type AlertButton = { text: string; onPress?: () => void };
+import type { ShowAlert } from './alertTypes';
 
-/** A system alert with buttons; `cancelable` false keeps it up until a button is pressed. */
-export function showAlert(
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options: { cancelable?: boolean } = {},
-): void {
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+/** The platform's own alert. */
+export const showAlert: ShowAlert = (title, message, buttons, options = {}) => {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
-}
+};

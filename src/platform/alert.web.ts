@@ -1,14 +1,11 @@
 // react-native-web's Alert does nothing: draw a small modal dialog in the page instead.
-export type AlertButton = { text: string; onPress?: () => void };
+import type { ShowAlert } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 const ORANGE = '#FB7303';
 
-export function showAlert(
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options: { cancelable?: boolean } = {},
-): void {
+export const showAlert: ShowAlert = (title, message, buttons, options = {}) => {
   if (typeof document === 'undefined') return;
   const backdrop = document.createElement('div');
   backdrop.setAttribute('data-testid', 'system-alert');
@@ -81,4 +78,4 @@ export function showAlert(
   backdrop.appendChild(box);
   document.body.appendChild(backdrop);
   (row.firstChild as HTMLButtonElement | null)?.focus();
-}
+};
