@@ -6,14 +6,14 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import { Linking, Platform } from 'react-native';
 
-/** A file chosen in the picker; in the browser `file` is the chosen file itself. */
-export type PickedDocument = { name: string; uri: string; file?: Blob };
+import { PICK_ANY_FILES, type PickedDocument } from './pickedDocument';
+
+export type { PickedDocument } from './pickedDocument';
 
 /** Opens the system picker for any type; null when the merchant cancels. */
 export async function pickDocuments(): Promise<PickedDocument[] | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: '*/*',
-    multiple: true,
+    ...PICK_ANY_FILES,
     copyToCacheDirectory: false,
   });
   if (result.canceled) return null;

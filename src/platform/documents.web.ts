@@ -2,13 +2,14 @@
 // link, see browserDownload.ts; the media library cannot run here.)
 import * as DocumentPicker from 'expo-document-picker';
 
-export type PickedDocument = { name: string; uri: string; file?: Blob };
+import { PICK_ANY_FILES, type PickedDocument } from './pickedDocument';
+
+export type { PickedDocument } from './pickedDocument';
 
 /** Opens the browser's file chooser; null when the merchant cancels. */
 export async function pickDocuments(): Promise<PickedDocument[] | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: '*/*',
-    multiple: true,
+    ...PICK_ANY_FILES,
     // The chosen file is uploaded as it is; no need to read it into memory first.
     base64: false,
   });
