@@ -1,18 +1,17 @@
 // In a browser the page's own online flag and events say whether there is a connection; the
 // reachability library would add its code to start-up and poll the host every minute.
-import { reachableBy, type Reading } from './reachabilityReading';
+import { reachabilityOf, type Reading } from './reachabilityReading';
 
-export { isOffline, type Reading } from './reachabilityReading';
+export { isOffline, type Reachability, type Reading } from './reachabilityReading';
 
 function reading(): Reading {
   return { isConnected: typeof navigator === 'undefined' ? null : navigator.onLine };
 }
 
-const query = async (): Promise<Reading> => reading();
-
-export const reachability = {
-  fetch: query,
-  subscribe: (listener: (reading: Reading) => void): (() => void) => {
+/** The page's reachability; `reachable()` is true unless the page is offline. */
+export const reachability = reachabilityOf(
+  async () => reading(),
+  (listener) => {
     const changed = () => listener(reading());
     window.addEventListener('online', changed);
     window.addEventListener('offline', changed);
@@ -22,6 +21,4 @@ export const reachability = {
       window.removeEventListener('offline', changed);
     };
   },
-  /** True unless the page is offline. */
-  reachable: (): Promise<boolean> => reachableBy(query),
-};
+);

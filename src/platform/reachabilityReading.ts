@@ -17,3 +17,21 @@ export async function reachableBy(query: () => Promise<Reading>): Promise<boolea
     return true;
   }
 }
+
+/**
+ * Reachability on one platform: a one-time query, a subscription (called at once, then on each
+ * change) and whether a request is worth sending.
+ */
+export type Reachability = {
+  fetch: () => Promise<Reading>;
+  subscribe: (listener: (reading: Reading) => void) => () => void;
+  reachable: () => Promise<boolean>;
+};
+
+/** The platform's query and subscription, with `reachable` read from the query. */
+export function reachabilityOf(
+  fetch: Reachability['fetch'],
+  subscribe: Reachability['subscribe'],
+): Reachability {
+  return { fetch, subscribe, reachable: () => reachableBy(fetch) };
+}
