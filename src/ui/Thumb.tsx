@@ -1,16 +1,9 @@
 import React from 'react';
-import type { StyleProp } from 'react-native';
-import type { ImageStyle } from 'expo-image';
 
-import { Image, type ImageProps } from './Image';
+import { Image } from './Image';
+import type { ThumbProps } from './thumbProps';
 
-export type ThumbProps = {
-  source: ImageProps['source'];
-  /** Shown while the picture loads and in its place when it cannot be loaded. */
-  fallback?: ImageProps['source'];
-  onError?: () => void;
-  style?: StyleProp<ImageStyle>;
-};
+export type { ThumbProps } from './thumbProps';
 
 /** A small decorative picture in a list row (the cached image view). */
 export function Thumb({ source, fallback, onError, style }: ThumbProps) {

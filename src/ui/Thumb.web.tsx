@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { toImageSource, type PictureSource } from './imageSource';
-import type { ThumbProps } from './Thumb';
+import type { ThumbProps } from './thumbProps';
 
-export type { ThumbProps } from './Thumb';
+export type { ThumbProps } from './thumbProps';
 
 function addressOf(source: unknown): string | undefined {
   if (typeof source === 'string') return source || undefined;

@@ -1,8 +1,8 @@
 import type { ImageStyle } from 'expo-image';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
-import type { ImageProps } from './Image';
-import type { ThumbProps } from './Thumb';
+import type { ImageProps } from './imageProps';
+import type { ThumbProps } from './thumbProps';
 
 type Source = ImageProps['source'];
 
