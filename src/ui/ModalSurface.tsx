@@ -1,9 +1,9 @@
 import React, { useLayoutEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useDrawing, useLayers, type LayerStore } from './layerStore';
+import { useDrawing, useLayers, type ModalSurfaceProps } from './layerStore';
 
-export type ModalSurfaceProps = { store: LayerStore; surface: number; children: React.ReactNode };
+export type { ModalSurfaceProps } from './layerStore';
 
 /**
  * The phones' side of the modal host: the app (or a route of the root stack), and above it one

@@ -1,7 +1,9 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLayers, type Layer, type LayerStore } from './layerStore';
+import { useLayers, type Layer, type ModalSurfaceProps } from './layerStore';
+
+export type { ModalSurfaceProps } from './layerStore';
 
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
@@ -29,15 +31,9 @@ function focusInto(layer: HTMLElement) {
  * top, goes round its controls with Tab, and goes back where it was when the layer goes;
  * Escape is the back key.
  */
-export function ModalSurface({
-  store,
-  children,
-}: {
-  store: LayerStore;
-  /** The browser has one surface, the host's own: routes are pages of one document. */
-  surface: number;
-  children: React.ReactNode;
-}) {
+// The browser has one surface, the host's own (routes are pages of one document): `surface`
+// is not read.
+export function ModalSurface({ store, children }: ModalSurfaceProps) {
   const layers = useLayers(store);
   const top: Layer | undefined = layers[layers.length - 1];
   const app = useRef<View>(null);

@@ -24,6 +24,14 @@ export type Layer = {
   content: React.ReactNode;
 };
 
+/** What the host hands its surface: the layers' store, which surface it is, the app below. */
+export type ModalSurfaceProps = {
+  store: LayerStore;
+  /** The root's own surface or a root-stack route's (a browser draws every layer on one). */
+  surface: number;
+  children: React.ReactNode;
+};
+
 type Listener = () => void;
 
 /**
