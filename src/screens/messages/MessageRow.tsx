@@ -5,25 +5,20 @@ import { BaseColor, FontFamily, Images, Text } from '../../ui';
 import { Thumb } from '../../ui/Thumb';
 import { timeLabel } from './chatFormat';
 import { LocationMessageView } from './LocationMessageView';
+import {
+  AVATAR_SIZE,
+  SENDING,
+  SENDING_MARK,
+  hasPlace,
+  type MessageContent,
+} from './messageRowProps';
 
-export type MessageRowProps = {
-  text: string;
-  createdAt: number;
-  /** The merchant's own messages are on the right. */
-  mine: boolean;
-  system: boolean;
-  /** The other party's picture, drawn beside the last message of a run of theirs. */
-  avatar?: string | number;
-  latitude?: number;
-  longitude?: number;
-  /** On its way to the back end: marked "Sending" in place of its time. */
-  sending?: boolean;
+export { SENDING } from './messageRowProps';
+
+export type MessageRowProps = MessageContent & {
   /** Added to the row's own style. */
   style?: StyleProp<ViewStyle>;
 };
-
-/** The mark of a message on its way. */
-export const SENDING = 'Sending';
 
 // A message is shown whole, however long (the kit's text stops at ten lines by default).
 const WHOLE = 0;
@@ -49,7 +44,7 @@ export const MessageRow = memo(function MessageRow({
       </View>
     );
   }
-  const hasPlace = latitude !== undefined && longitude !== undefined;
+  const place = { latitude, longitude };
   return (
     <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs, style]}>
       {mine ? null : (
@@ -66,7 +61,7 @@ export const MessageRow = memo(function MessageRow({
           sending && styles.bubbleSending,
         ]}
       >
-        {hasPlace ? <LocationMessageView location={{ latitude, longitude }} /> : null}
+        {hasPlace(place) ? <LocationMessageView location={place} /> : null}
         {text !== '' ? (
           <Text
             numberOfLines={WHOLE}
@@ -81,7 +76,7 @@ export const MessageRow = memo(function MessageRow({
             accessibilityLabel={SENDING}
             testID="message-sending"
           >
-            {`${SENDING}…`}
+            {SENDING_MARK}
           </Text>
         ) : (
           <Text
@@ -100,8 +95,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8, marginBottom: 4 },
   rowMine: { justifyContent: 'flex-end', marginLeft: 60 },
   rowTheirs: { justifyContent: 'flex-start', marginRight: 60 },
-  avatarBox: { width: 36, marginRight: 8 },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
+  avatarBox: { width: AVATAR_SIZE, marginRight: 8 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   bubble: {
     flexShrink: 1,
     borderRadius: 15,

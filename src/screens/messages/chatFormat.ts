@@ -28,8 +28,22 @@ export function dayLabel(value: Date | number | string | undefined, now = Date.n
   return dayFormat.format(time);
 }
 
+// Formatting a time is slow next to drawing its row, and a conversation has many messages
+// in one minute: each minute is formatted once (the label shows no seconds).
+const MINUTE = 60_000;
+const MOST_KEPT = 4096;
+const timeLabels = new Map<number, string>();
+
 /** The time of day in the locale's form ("3:04 PM"). */
 export function timeLabel(value: Date | number | string | undefined): string {
   const time = toTime(value);
-  return Number.isFinite(time) ? timeFormat.format(time) : '';
+  if (!Number.isFinite(time)) return '';
+  const minute = Math.floor(time / MINUTE);
+  let label = timeLabels.get(minute);
+  if (label === undefined) {
+    if (timeLabels.size >= MOST_KEPT) timeLabels.clear();
+    label = timeFormat.format(minute * MINUTE);
+    timeLabels.set(minute, label);
+  }
+  return label;
 }
