@@ -1,4 +1,4 @@
-import { initialRowRange, nextRowRange, rowLayout, type RowRange } from './rowWindow';
+import { MeasuredRows, initialRowRange, nextRowRange, rowLayout, type RowRange } from './rowWindow';
 
 // 100 rows of 50 in a view of 500 (10 rows a screen); a window of 5 screens is the visible
 // screen and two more on each side.
@@ -79,5 +79,55 @@ describe('nextRowRange', () => {
       done: true,
     });
     expect(initialRowRange(0, 15)).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('MeasuredRows', () => {
+  const keys = (n: number, prefix = 'k') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+
+  /** Every offset summed afresh, to hold the kept sums against. */
+  function sums(rows: MeasuredRows, list: readonly string[], heights: Map<string, number>) {
+    const out = [0];
+    for (const key of list) out.push(out[out.length - 1] + (heights.get(key) ?? rows.estimate));
+    return out;
+  }
+
+  it('keeps its offsets right through new heights, new rows at either end and a clear', () => {
+    const rows = new MeasuredRows(64);
+    const heights = new Map<string, number>();
+    let list = keys(50);
+    rows.setKeys(list);
+    const offsets = () => Array.from({ length: list.length + 1 }, (_, i) => rows.offsetOf(i));
+    expect(offsets()).toEqual(sums(rows, list, heights));
+    const measure = (index: number, height: number) => {
+      heights.set(list[index], height);
+      expect(rows.set(index, list[index], height)).toBe(true);
+    };
+    // The first rows measured set what the others count as, and it stays.
+    [10, 30, 20].forEach((h, i) => measure(i, h));
+    expect(rows.offsetOf(50)).toBe(60 + 47 * 20);
+    measure(40, 100);
+    expect(rows.estimate).toBe(20);
+    expect(offsets()).toEqual(sums(rows, list, heights));
+    // Read partly, then a row before the part read changes: later reads are right.
+    expect(rows.indexAt(95)).toBe(4);
+    measure(1, 5);
+    expect(rows.indexAt(95)).toBe(6);
+    expect(offsets()).toEqual(sums(rows, list, heights));
+    // A height measured again to the same value, or for a key not at that index, is nothing.
+    expect(rows.set(1, list[1], 5)).toBe(false);
+    expect(rows.set(2, list[1], 50)).toBe(false);
+    // Older rows after the last, a newer one before the first.
+    list = [...list, ...keys(30, 'old')];
+    rows.setKeys(list);
+    expect(offsets()).toEqual(sums(rows, list, heights));
+    list = ['new', ...list];
+    rows.setKeys(list);
+    expect(offsets()).toEqual(sums(rows, list, heights));
+    expect([-5, 0, 19, 20, 1e6].map((y) => rows.indexAt(y))).toEqual([0, 0, 0, 1, 80]);
+    rows.clear();
+    heights.clear();
+    expect(offsets()).toEqual(sums(rows, list, heights));
+    expect(rows.offsetOf(list.length)).toBe(81 * 64);
   });
 });

@@ -11,6 +11,11 @@ export type WindowedListProps<T> = {
    */
   rowHeight: number;
   fixedRowHeight?: boolean;
+  /**
+   * Starts at the first row, drawn at the bottom, the rows going up from it (a conversation,
+   * newest first); the end is reached at the top.
+   */
+  inverted?: boolean;
   ItemSeparatorComponent?: React.ComponentType;
   /** The separator's height (with `fixedRowHeight`). */
   separatorHeight?: number;
