@@ -58,7 +58,7 @@ describe('the web start-up bundle', () => {
     ['device detection', /\/node_modules\/(expo-device|ua-parser-js)\//],
     ['the MIME table', /\/node_modules\/mime\//],
     ["the phones' push handling", /\/src\/app\/push\.ts$/],
-    ["the phones' device utilities", /\/src\/app\/DeviceUtils\.ts$/],
+    ["the phones' device utilities", /\/src\/environment\/DeviceUtils\.ts$/],
     ['the file upload', /\/src\/api\/upload\.ts$/],
     ['the chat view', /\/node_modules\/(react-native-gifted-chat|react-native-reanimated)\//],
     ['the keyboard library', /\/node_modules\/react-native-keyboard-controller\//],
@@ -81,7 +81,10 @@ describe('the web start-up bundle', () => {
   it('holds Login and the browser versions, and leaves the signed-in screens to later chunks', () => {
     expect(has(build.startup, /\/src\/screens\/account\/LoginScreen\.tsx$/)).toHaveLength(1);
     expect(
-      has(build.startup, /\/src\/(app\/(push|DeviceUtils)|platform\/(updates|uuid))\.web\.ts$/),
+      has(
+        build.startup,
+        /\/src\/(app\/push|environment\/DeviceUtils|platform\/(updates|uuid))\.web\.ts$/,
+      ),
     ).toHaveLength(4);
     expect(has(build.startup, /\/src\/ui\/Image\.web\.tsx$/)).toHaveLength(1);
     // The browser's start-up pieces, not their phone twins (a twin with an earlier file ending
