@@ -2,6 +2,12 @@
 // picture, and the local file name it is downloaded under.
 import mime from 'mime';
 
+/** How a download ended: opened by the system, saved, handed to the share sheet, or refused. */
+export type DownloadResult = 'opened' | 'saved' | 'shared' | 'refused';
+
+/** The photo album that downloaded pictures go into on the phones. */
+export const DOWNLOAD_ALBUM = 'Download';
+
 /** Extensions saved into the photo album rather than handed to the share sheet. */
 export const IMAGE_EXTENSIONS = [
   'jpg',

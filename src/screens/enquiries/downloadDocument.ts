@@ -6,11 +6,14 @@ import {
   shareFile,
   systemOpensDownloads,
 } from '../../platform/documents';
-import { documentFileName, isImageFileName } from './documents';
+import {
+  DOWNLOAD_ALBUM,
+  documentFileName,
+  isImageFileName,
+  type DownloadResult,
+} from './documents';
 
-export const DOWNLOAD_ALBUM = 'Download';
-
-export type DownloadResult = 'opened' | 'saved' | 'shared' | 'refused';
+export { DOWNLOAD_ALBUM, type DownloadResult } from './documents';
 
 /**
  * Downloads a supporting document. Newer Android phones open the address themselves;

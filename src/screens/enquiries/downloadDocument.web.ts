@@ -1,8 +1,7 @@
 import { saveInBrowser } from '../../platform/browserDownload';
-import { documentFileName } from './documents';
-import type { DownloadResult } from './downloadDocument';
+import { documentFileName, type DownloadResult } from './documents';
 
-export const DOWNLOAD_ALBUM = 'Download';
+export { DOWNLOAD_ALBUM, type DownloadResult } from './documents';
 
 /** In the browser the document is saved through a download link under the same file name. */
 export async function downloadDocument(url: string, title: string): Promise<DownloadResult> {
