@@ -285,7 +285,7 @@ writeDensities('icon-no-notification.png', compose('empty.svg'), 200);
 
 writeJpeg('tavrin-merchant-banner.jpg', compose('banner-merchant.svg'), 1125);
 writeJpeg('tavrin-blank-banner.jpg', compose('banner-blank.svg'), 1125);
-// The browser's column is at most this wide (src/platform/AppFrame.web.tsx).
+// The browser's column is at most this wide (src/ui/AppFrame.web.tsx).
 const WEB_COLUMN = 480;
 await writeWebpDensities('tavrin-merchant-banner.webp', compose('banner-merchant.svg'), WEB_COLUMN);
 await writeWebpDensities('tavrin-blank-banner.webp', compose('banner-blank.svg'), WEB_COLUMN);
