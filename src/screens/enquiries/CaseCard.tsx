@@ -8,6 +8,12 @@ import { canComplete, dateLine } from './referralFormat';
 
 export type CaseAction = (item: Enquiry) => void;
 
+/**
+ * A card's usual height with its bottom margin (a new case: names of one line, three buttons),
+ * taken for cards not drawn yet.
+ */
+export const CASE_CARD_HEIGHT = 304;
+
 export type CaseCardProps = {
   item: Enquiry;
   /** The selected status tab: every card is drawn for it. */

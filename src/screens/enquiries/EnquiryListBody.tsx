@@ -1,11 +1,18 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Enquiry } from '../../api/types';
-import { BaseColor, ErrorState, InlineError, ModalActivityIndicator } from '../../ui';
+import {
+  BaseColor,
+  ErrorState,
+  InlineError,
+  ModalActivityIndicator,
+  WindowedList,
+  type WindowedListProps,
+} from '../../ui';
 import { EmptyEnquiries } from './EmptyEnquiries';
 import { enquiryDate } from './enquiryFormat';
-import { EnquiryRow } from './EnquiryRow';
+import { ENQUIRY_ROW_HEIGHT, EnquiryRow } from './EnquiryRow';
 import type { ListFailure } from './useEnquiryList';
 
 export type EnquiryListBodyProps = {
@@ -38,7 +45,7 @@ export function EnquiryListBody({
   onMessage,
   children,
 }: EnquiryListBodyProps) {
-  const renderItem: ListRenderItem<Enquiry> = useCallback(
+  const renderItem: WindowedListProps<Enquiry>['renderItem'] = useCallback(
     ({ item, index }) => (
       <EnquiryRow
         index={index}
@@ -71,11 +78,14 @@ export function EnquiryListBody({
     content = (
       <>
         {refreshFailed ? <InlineError message="Couldn't refresh." onRetry={onRetry} /> : null}
-        <FlatList
+        <WindowedList
           testID={viewed ? 'enquiry-list-viewed' : 'enquiry-list-new'}
           data={rows}
           keyExtractor={keyOfPosition}
           renderItem={renderItem}
+          // Cards differ in height (a subject of one or two lines, a missing line): measured
+          // once drawn, this is the height taken for the others.
+          rowHeight={ENQUIRY_ROW_HEIGHT}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           // Small batches keep each frame short while the window follows a fast scroll.

@@ -6,8 +6,8 @@ import type { CaseStatus, Enquiry, ServiceEntry } from '../../api/types';
 import type { ReferralScreenProps } from '../../navigation/types';
 import { useColumnWidth } from '../../platform/column';
 import { useAppSelector } from '../../state/hooks';
-import { BaseColor, ErrorState, InlineError, SafeAreaView, Text } from '../../ui';
-import { CaseCard } from './CaseCard';
+import { BaseColor, ErrorState, InlineError, SafeAreaView, Text, WindowedList } from '../../ui';
+import { CASE_CARD_HEIGHT, CaseCard } from './CaseCard';
 import { ReferralDialogs } from './ReferralDialogs';
 import { CASE_STATUSES } from './referralFormat';
 import { ServiceRow } from './ServiceRow';
@@ -130,12 +130,18 @@ export default function ReferralScreen({ navigation }: ReferralScreenProps<'Refe
             {refreshFailed && cases.list.data.length === 0 ? (
               <ErrorState error={listFailure.error} onRetry={cases.retry} />
             ) : (
-              <FlatList
+              <WindowedList
                 testID="case-list"
                 data={cases.list.data}
                 keyExtractor={caseKey}
+                // Every card is drawn for the selected status: a new status redraws them all.
                 renderItem={renderCase}
-                extraData={status}
+                // Cards differ in height (status, documents, names of two lines): measured
+                // once drawn, this is the height taken for the others.
+                rowHeight={CASE_CARD_HEIGHT}
+                initialNumToRender={10}
+                maxToRenderPerBatch={3}
+                windowSize={5}
                 onEndReached={cases.loadMore}
                 onEndReachedThreshold={0.5}
                 ListHeaderComponent={
