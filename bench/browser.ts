@@ -236,6 +236,8 @@ export type ScrollOptions = {
   row: string;
   /** Pixels scrolled per frame. */
   stepPx?: number;
+  /** Scrolls up towards the top (-1) instead of down (a list drawn from its end). */
+  direction?: 1 | -1;
   /** Stops when this holds in the page after a scroll reached the bottom (e.g. "no more pages"). */
   done?: () => boolean;
   /** Gives up after this long. */
@@ -279,7 +281,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
   await page.evaluate(NAME_HELPER);
   if (!options.keepPointer) await page.mouse.move(1, 1);
   return page.evaluate(
-    ({ scroller, row, stepPx, timeoutMs, settleMs, warmupMs }) =>
+    ({ scroller, row, stepPx, timeoutMs, settleMs, warmupMs, direction }) =>
       new Promise<ScrollFigures>((resolve) => {
         const el = document.querySelector(scroller) as HTMLElement;
         const deltas: number[] = [];
@@ -315,9 +317,12 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
           last = now;
           maxMounted = Math.max(maxMounted, el.querySelectorAll(row).length);
           const before = el.scrollTop;
-          el.scrollTop = before + stepPx;
-          scrolled += el.scrollTop - before;
-          const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          el.scrollTop = before + direction * stepPx;
+          scrolled += Math.abs(el.scrollTop - before);
+          const atBottom =
+            direction > 0
+              ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+              : el.scrollTop <= 0;
           if (!atBottom) bottomSince = undefined;
           else bottomSince ??= now;
           if (bottomSince !== undefined && now - bottomSince > settleMs) return finish(true);
@@ -333,6 +338,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       timeoutMs: options.timeoutMs ?? 300000,
       settleMs: options.settleMs ?? 4000,
       warmupMs: options.warmupMs ?? 0,
+      direction: options.direction ?? 1,
     },
   );
 }

@@ -42,13 +42,13 @@ type Policy =
   // Rows within `overscan` screens either side of the visible part, in steps of `step` rows.
   | { kind: 'steps'; step: number; overscan: number };
 
-type ListSetting = { count: number; policy: Policy; flipped?: boolean };
+export type ListSetting = { count: number; policy: Policy; flipped?: boolean };
 
-const LISTS: Record<ListName, ListSetting> = {
+export const LISTS: Record<ListName, ListSetting> = {
   activities: { count: 2003, policy: { kind: 'batches', batch: 10, screens: 10 } },
   appointments: { count: 2010, policy: { kind: 'batches', batch: 5, screens: 5 } },
   conversations: { count: 500, policy: { kind: 'batches', batch: 12, screens: 5 } },
-  chat: { count: 2000, policy: { kind: 'steps', step: 2, overscan: 0.75 }, flipped: true },
+  chat: { count: 2000, policy: { kind: 'batches', batch: 2, screens: 2.5 }, flipped: true },
   // The enquiry and case lists: batches of 3 within 5 screens.
   enquiries: { count: 5000, policy: { kind: 'batches', batch: 3, screens: 5 } },
   viewed: { count: 2000, policy: { kind: 'batches', batch: 3, screens: 5 } },
@@ -57,7 +57,7 @@ const LISTS: Record<ListName, ListSetting> = {
 };
 
 /** What the floor page is made of, copied from the app's page. */
-type Capture = {
+export type Capture = {
   css: string;
   fonts: { family: string; url: string }[];
   rect: { x: number; y: number; width: number; height: number };
@@ -69,7 +69,7 @@ type Capture = {
 };
 
 /** Reads the list's rows, elements and rules off the app's page. */
-function capture(page: Page, scroller: string, row: string): Promise<Capture> {
+export function capture(page: Page, scroller: string, row: string): Promise<Capture> {
   return page.evaluate(
     ({ scroller, row }) => {
       const box = document.querySelector(scroller) as HTMLElement;
@@ -99,12 +99,13 @@ function capture(page: Page, scroller: string, row: string): Promise<Capture> {
           }
         })
         .join('\n');
-      // The text faces come through the font interface, not a rule: their files by name.
+      // The text faces come through the font interface, not a rule: their files by name (the
+      // whole face or its Latin part, which is all the rows' text needs).
       const fonts = performance
         .getEntriesByType('resource')
         .map((e) => e.name)
         .flatMap((url) => {
-          const m = /\/(Rubik_[A-Za-z0-9_]+?)(\.[0-9a-f]+)?\.woff2/.exec(url);
+          const m = /\/(Rubik_[A-Za-z0-9_]+?)(\.latin)?(\.[0-9a-f]+)?\.woff2/.exec(url);
           return m ? [{ family: m[1], url }] : [];
         });
       const r = box.getBoundingClientRect();
@@ -122,7 +123,7 @@ function capture(page: Page, scroller: string, row: string): Promise<Capture> {
 }
 
 /** The floor page: the captured rows, `count` of them in turn, windowed by plain script. */
-function floorPage(c: Capture, list: ListSetting): string {
+export function floorPage(c: Capture, list: ListSetting): string {
   const config = JSON.stringify({
     count: list.count,
     policy: list.policy,
@@ -308,7 +309,7 @@ function attr(c: Capture, name: string): string {
   return c.chain[0].attrs.find(([n]) => n === name)?.[1] ?? '';
 }
 
-const median = (values: number[]) => Number(middle(values).toFixed(1));
+export const median = (values: number[]) => Number(middle(values).toFixed(1));
 const middle = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0

@@ -96,6 +96,16 @@ void import('./persistence')
     );
     console.table(await listFloorRows(LIST_NAMES));
   })
+  // FlashList and Legend List beside our browser lists and the floors, on the app's own rows
+  // (about 25 minutes): `-- --libraries` or BENCH_LIBRARIES=1.
+  .then(async () => {
+    if (!process.argv.includes('--libraries') && process.env.BENCH_LIBRARIES !== '1') return;
+    const { listLibraryRows } = await import('./listLibraries');
+    console.log(
+      '\nlist libraries beside our lists and the floors (median of interleaved rounds, 4x CPU)',
+    );
+    console.table(await listLibraryRows());
+  })
   // The Login page's first load by Lighthouse's mobile preset (about 3 minutes): `-- --lighthouse`
   // or BENCH_LIGHTHOUSE=1.
   .then(async () => {
