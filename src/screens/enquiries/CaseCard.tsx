@@ -12,7 +12,7 @@ export type CaseAction = (item: Enquiry) => void;
  * A card's usual height with its bottom margin (a new case: names of one line, three buttons),
  * taken for cards not drawn yet.
  */
-export const CASE_CARD_HEIGHT = 304;
+export const CASE_CARD_HEIGHT = 306;
 
 export type CaseCardProps = {
   item: Enquiry;
