@@ -1,5 +1,5 @@
 // Doubles for tests of the shell's duties (push handling, version gate, foreground refresh).
-import type { ShellStore } from '../src/app/push';
+import type { ShellStore } from '../src/app/shellStore';
 import type { Merchant } from '../src/api/types';
 
 /** What a stand-in action creator returns: its name and the arguments it was given. */

@@ -10,16 +10,16 @@ import {
   getMerchantDashBoard,
   reloadEnquiries,
 } from '../state/actions';
-import type { AppDispatch, RootState } from '../state/store';
 import { focusedRouteName, navigationRef } from '../navigation/ref';
+import type { ShellStore } from './shellStore';
+
+export type { ShellStore } from './shellStore';
 
 export type PushPayload = {
   type?: string;
   typeId?: string;
   notificationObject?: { type?: string; typeId?: string };
 };
-
-export type ShellStore = { getState: () => RootState; dispatch: AppDispatch };
 
 export const TAP_WAIT_TICK_MS = 800;
 export const TAP_WAIT_MAX_TICKS = 40;

@@ -1,8 +1,8 @@
 // Push notifications in a browser: none arrive (there is no push key), so the presentation
 // rule and the listeners are not installed and the notification module is not loaded.
-import type { AppDispatch, RootState } from '../state/store';
+import type { ShellStore } from './shellStore';
 
-export type ShellStore = { getState: () => RootState; dispatch: AppDispatch };
+export type { ShellStore } from './shellStore';
 
 export function installPresentationRule(): void {
   // Nothing is presented in a browser.

@@ -15,7 +15,7 @@ import { isMerchant } from '../state/merchant';
 import { config } from '../environment/config';
 import { outdatedAppOsVersion, storeUrl } from '../environment/DeviceUtils';
 import { focusedRouteName, navigationRef, signedOutStack } from '../navigation/ref';
-import type { ShellStore } from './push';
+import type { ShellStore } from './shellStore';
 
 export const STORE_WAIT_TICK_MS = 800;
 
