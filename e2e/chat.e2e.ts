@@ -42,7 +42,7 @@ type Shown = {
 function shown(page: Page): Promise<Shown> {
   return page.evaluate((selector) => {
     const list = document.querySelector(selector) as HTMLElement;
-    const body = list.querySelector('[data-testid="message-rows"]') as HTMLElement;
+    const body = list.querySelector(':scope > .wl-body') as HTMLElement;
     const cells = [...body.children].slice(1, -1) as HTMLElement[];
     const box = list.getBoundingClientRect();
     const onScreen = cells
@@ -50,10 +50,12 @@ function shown(page: Page): Promise<Shown> {
       .filter(({ r }) => r.bottom > box.top && r.top < box.bottom)
       .sort((a, b) => b.r.bottom - a.r.bottom);
     let worstSeam = 0;
-    // Neighbours are apart by the lower one's margin (it is flipped: its bottom margin is on top).
+    // Neighbours are apart by the lower one's margin (it is flipped: its bottom margin is on top;
+    // the message's margin stands outside its row's slot).
     for (let i = 1; i < onScreen.length; i += 1) {
       const gap = onScreen[i - 1].r.top - onScreen[i].r.bottom;
-      const margin = parseFloat(getComputedStyle(onScreen[i - 1].c).marginBottom) || 0;
+      const message = onScreen[i - 1].c.firstElementChild ?? onScreen[i - 1].c;
+      const margin = parseFloat(getComputedStyle(message).marginBottom) || 0;
       worstSeam = Math.max(worstSeam, Math.abs(gap - margin));
     }
     const composer = document.querySelector('textarea') as HTMLElement;
@@ -148,7 +150,7 @@ describe('a conversation of 2000 messages in the browser', () => {
     // The first day of the conversation has its separator above the oldest message.
     const top = await page.evaluate((selector) => {
       const list = document.querySelector(selector) as HTMLElement;
-      const body = list.querySelector('[data-testid="message-rows"]') as HTMLElement;
+      const body = list.querySelector(':scope > .wl-body') as HTMLElement;
       const cell = body.children[body.children.length - 2] as HTMLElement;
       return cell.textContent ?? '';
     }, LIST);
