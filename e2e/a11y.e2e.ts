@@ -11,15 +11,12 @@ import { ids } from '../server/seed';
 import { audit, writeAuditSummary } from './axe';
 import {
   ORIGIN,
-  closeBrowser,
   openApp,
-  resetDemoData,
-  startDemoServer,
-  stopDemoServer,
   type AppPage,
   addFault,
   WAIT,
   referralCases,
+  setUpDemoSuite,
 } from './harness';
 
 const STATUSES = ['New', 'Accepted', 'Completed', 'Approved', 'Declined'] as const;
@@ -69,9 +66,8 @@ describe('accessibility audit of every screen', () => {
     if (result.blocking.length > 0) failures[screen] = result.blocking;
   }
 
+  setUpDemoSuite({ reset: 'once', pages: 'kept' });
   before(async () => {
-    await startDemoServer();
-    await resetDemoData();
     app = await openApp();
     await app.page.getByLabel('Username', { exact: true }).waitFor(WAIT);
   });
@@ -80,11 +76,8 @@ describe('accessibility audit of every screen', () => {
     failures = {};
     assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
   });
-  after(async () => {
+  after(() => {
     console.log(writeAuditSummary());
-    await app?.context.close();
-    await closeBrowser();
-    stopDemoServer();
   });
 
   it('Login, its dialogs and the terms viewer', async () => {

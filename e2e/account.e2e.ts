@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { sitePhotoPng } from '../server/assets';
 import {
-  closeBrowser,
   openApp,
-  resetDemoData,
   screenshot,
-  startDemoServer,
-  stopDemoServer,
-  type AppPage,
   signInAsDemo,
   addFault,
   WAIT,
-  closeChecked,
+  setUpDemoSuite,
+  openSignedIn,
 } from './harness';
 
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
@@ -72,28 +68,10 @@ async function choosePhotoFile(
 }
 
 describe('account, support and recent activities on the web app', () => {
-  let app: AppPage | undefined;
-
-  before(async () => {
-    await startDemoServer();
-  });
-  beforeEach(async () => {
-    await resetDemoData();
-  });
-  afterEach(async () => {
-    const ended = app;
-    app = undefined;
-    await closeChecked(ended);
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite();
 
   it('replaces the photo from a chosen file and draws the new one', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openAccount(page);
     await page.getByText('Daniel Tan Wei Ming').waitFor(WAIT);
     await page.getByText('demo@merchant.example').waitFor(WAIT);
@@ -145,9 +123,7 @@ describe('account, support and recent activities on the web app', () => {
   });
 
   it('says the upload failed in plain words when the server answers with an error page', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openAccount(page);
     await addFault({
       method: 'POST',
@@ -171,9 +147,7 @@ describe('account, support and recent activities on the web app', () => {
   });
 
   it('closes the photo sheet on a swipe down', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openAccount(page);
     await page.getByRole('button', { name: 'CHANGE' }).click();
     const handle = page.getByTestId('photo-sheet-handle');
@@ -198,7 +172,7 @@ describe('account, support and recent activities on the web app', () => {
   });
 
   it('opens WhatsApp with a support contact, digits only, and the terms in the viewer', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page, context } = app;
     await context.route('https://api.whatsapp.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
@@ -230,9 +204,7 @@ describe('account, support and recent activities on the web app', () => {
   });
 
   it('offers "Try again" when the support contacts cannot be loaded', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openAccount(page);
     await addFault({ method: 'GET', path: '/api/agents/helps', mode: 'error-page', times: 1 });
     await page.getByRole('button', { name: 'Support Helpline' }).click();
@@ -244,9 +216,7 @@ describe('account, support and recent activities on the web app', () => {
   });
 
   it('reads the notifications by group, marks them read and opens a conversation', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openAccount(page);
     await page.getByTestId('recent-activity-swinging').waitFor(WAIT);
     await page.getByRole('button', { name: 'Recent activities' }).click();
@@ -313,9 +283,7 @@ describe('account, support and recent activities on the web app', () => {
   });
 
   it('signs out to the Login screen and stays signed out after a reload', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openAccount(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByLabel('Username', { exact: true }).waitFor(WAIT);

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  closeBrowser,
-  openApp,
-  resetDemoData,
-  screenshot,
-  startDemoServer,
-  stopDemoServer,
-} from './harness';
+import { openApp, screenshot, setUpDemoSuite } from './harness';
 
 describe('the exported web app', () => {
-  before(async () => {
-    await startDemoServer();
-    await resetDemoData();
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite({ reset: 'once', pages: 'closed' });
 
   it('loads from the demo back end and draws its root without errors', async () => {
     const { page, context, errors } = await openApp();

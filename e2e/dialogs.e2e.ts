@@ -4,7 +4,7 @@
 // and the back control usable.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -12,17 +12,13 @@ import { ids } from '../server/seed';
 import {
   ORIGIN,
   addFault,
-  closeBrowser,
-  closeChecked,
-  launchBrowser,
   referralCases,
-  resetDemoData,
   screenshot,
   signInAsDemo,
-  startDemoServer,
-  stopDemoServer,
   type AppPage,
   WAIT,
+  setUpDemoSuite,
+  openApp,
 } from './harness';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -33,17 +29,9 @@ const dialog = (page: Page, text: string): Locator =>
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
-async function openAt(width: number, height: number): Promise<AppPage> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(`${ORIGIN}/`);
-  return { page, context, errors };
+/** The app in a window of that size (no touch screen). */
+function openAt(width: number, height: number): Promise<AppPage> {
+  return openApp('/', { viewport: { width, height } });
 }
 
 /** The app column's left and right edges in the window. */
@@ -63,25 +51,14 @@ const inert = (locator: Locator) =>
   locator.evaluate((element) => element.closest('[inert]') !== null);
 
 describe('dialogs and overlays in a browser', () => {
-  let app: AppPage | undefined;
-
-  before(startDemoServer);
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
-  beforeEach(resetDemoData);
-  afterEach(async () => {
-    await closeChecked(app);
-    app = undefined;
-  });
+  setUpDemoSuite();
 
   for (const [width, height] of [
     [1440, 900],
     [390, 844],
   ] as const) {
     it(`at ${width}x${height}: dialogs and the photo sheet stay in the app column`, async () => {
-      app = await openAt(width, height);
+      const app = await openAt(width, height);
       const { page } = app;
       const { left, right } = await columnEdges(page, width);
       const inColumn = async (locator: Locator, share: number) => {
@@ -129,7 +106,7 @@ describe('dialogs and overlays in a browser', () => {
   }
 
   it('from the keyboard: focus goes into a dialog, stays there and comes back when it goes', async () => {
-    app = await openAt(390, 844);
+    const app = await openAt(390, 844);
     const { page } = app;
     await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
     await page.getByRole('checkbox', { name: 'Agree to the Terms of Use' }).click();
@@ -157,7 +134,7 @@ describe('dialogs and overlays in a browser', () => {
   });
 
   it('"Upload Failed" over the submission: one dialog on top, the submission out of reach', async () => {
-    app = await openAt(390, 844);
+    const app = await openAt(390, 844);
     const { page } = app;
     await signInAsDemo(page);
     await page.getByRole('tab', { name: 'Referral' }).click();
@@ -197,7 +174,7 @@ describe('dialogs and overlays in a browser', () => {
   });
 
   it('a hanging request leaves the tab bar and the back control usable', async () => {
-    app = await openAt(390, 844);
+    const app = await openAt(390, 844);
     const { page } = app;
     // Home's list of new enquiries never answers.
     await addFault({ method: 'POST', path: '/api/enquiry/listing/byMerchant', mode: 'hang' });

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   ORIGIN,
-  closeBrowser,
-  openApp,
-  resetDemoData,
   screenshot,
-  startDemoServer,
-  stopDemoServer,
   type AppPage,
-  signInAsDemo,
   addFault,
   WAIT,
+  setUpDemoSuite,
+  openSignedIn,
 } from './harness';
 
 const API = `${ORIGIN}/api`;
@@ -85,22 +81,12 @@ describe('enquiries on the demo back end', () => {
   let merchantId = '';
   let unread: Enquiry[] = [];
 
-  before(async () => {
-    await startDemoServer();
-  });
+  setUpDemoSuite({ pages: 'closed' });
   beforeEach(async () => {
-    await resetDemoData();
-    app = await openApp();
-    merchantId = await signInAsDemo(app.page);
+    const signedIn = await openSignedIn();
+    app = signedIn;
+    merchantId = signedIn.merchantId;
     unread = await unreadEnquiries(merchantId);
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
   });
 
   function done() {

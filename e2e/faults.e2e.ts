@@ -1,21 +1,18 @@
 // Every road a merchant can take, against a back end that answers badly: no page error, no
 // busy overlay left up, no false sign-in, and a screen that can still be used.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   openApp,
-  resetDemoData,
   screenshot,
-  startDemoServer,
-  stopDemoServer,
   type AppPage,
   addFault,
   signInAsDemo,
   WAIT,
+  setUpDemoSuite,
 } from './harness';
 
 const TABS = ['Home', 'Request', 'Referral', 'Message', 'Account'];
@@ -91,17 +88,11 @@ const BAD_LOADS = [
 describe('failure roads on a back end that answers badly', () => {
   let app: AppPage | undefined;
 
-  before(() => startDemoServer());
-  beforeEach(() => resetDemoData());
-  afterEach(async () => {
+  afterEach(() => {
     if (app) assert.deepEqual(pageErrors(app), []);
-    await app?.context.close();
     app = undefined;
   });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite({ pages: 'closed' });
 
   for (const mode of [...MODES, 'hang'] as Mode[]) {
     it(`sign-in answered "${mode}"`, async () => {

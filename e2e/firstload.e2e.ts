@@ -2,22 +2,18 @@
 // preloaded, a WebP banner sized for the screen), the show/hide control's size, and the page a
 // screen fetched on first use shows while its code is on its way (or when it did not come).
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import {
   ORIGIN,
-  closeBrowser,
   openApp,
   openBlank,
-  resetDemoData,
   screenshot,
   signInAsDemo,
-  startDemoServer,
-  stopDemoServer,
-  type AppPage,
   WAIT,
+  setUpDemoSuite,
 } from './harness';
 
 type Fetched = { url: string; encoding?: string; bytes: number };
@@ -45,25 +41,10 @@ function record(page: Page): Fetched[] {
 const fileName = (url: string) => url.split(/[?#]/)[0].split('/').pop() ?? '';
 
 describe('the first load on a phone', () => {
-  let app: AppPage | undefined;
-
-  before(async () => {
-    await startDemoServer();
-  });
-  beforeEach(async () => {
-    await resetDemoData();
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite({ pages: 'closed' });
 
   it('fetches the Login page compressed, its fonts cut to Latin, a banner for the screen', async () => {
-    app = await openBlank();
+    const app = await openBlank();
     const { page } = app;
     const fetched = record(page);
     await page.goto(`${ORIGIN}/`);
@@ -111,7 +92,7 @@ describe('the first load on a phone', () => {
   });
 
   it("gives the password's show/hide control a target a thumb can hit", async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     const eye = page.getByRole('button', { name: 'Show password' });
     await eye.waitFor(WAIT);
@@ -152,7 +133,7 @@ describe('the first load on a phone', () => {
   }
 
   it('shows the busy spinner while a conversation’s code is on its way, not a blank page', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await signInAsDemo(page);
     const release = await holdChatCode(page);
@@ -168,7 +149,7 @@ describe('the first load on a phone', () => {
   });
 
   it('says so when the conversation’s code did not come, and Try again fetches it', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await signInAsDemo(page);
     let fail = true;

@@ -3,8 +3,15 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const PORT = Number(process.env.E2E_PORT ?? 18080);
@@ -89,27 +96,36 @@ export async function closeBrowser(): Promise<void> {
 
 export type AppPage = { page: Page; context: BrowserContext; errors: string[] };
 
-/** A fresh phone-sized page, not yet loaded, that collects page errors and console errors. */
-export async function openBlank(): Promise<AppPage> {
+// The pages opened here and not closed yet, so a suite can close whatever a test left open.
+const openPages = new Set<AppPage>();
+
+/** The phone the tests run on, unless a test asks for another window. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A fresh page (phone-sized by default), not yet loaded, that collects page and console errors. */
+export async function openBlank(window: BrowserContextOptions = PHONE): Promise<AppPage> {
   const b = await launchBrowser();
-  const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await b.newContext(window);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
-  return { page, context, errors };
+  const app = { page, context, errors };
+  openPages.add(app);
+  context.on('close', () => openPages.delete(app));
+  return app;
 }
 
-/** A fresh phone-sized page with the app loaded at `urlPath`. */
-export async function openApp(urlPath = '/'): Promise<AppPage> {
-  const app = await openBlank();
+/** A fresh page (phone-sized by default) with the app loaded at `urlPath`. */
+export async function openApp(urlPath = '/', window?: BrowserContextOptions): Promise<AppPage> {
+  const app = await openBlank(window);
   await app.page.goto(`${ORIGIN}${urlPath}`);
   return app;
 }
@@ -148,6 +164,12 @@ export async function signInAsDemo(page: Page): Promise<string> {
   const merchant = (await (await answer).json()) as { _id: string };
   await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
   return merchant._id;
+}
+
+/** A fresh phone-sized page with the app loaded and the demo merchant signed in, on Home. */
+export async function openSignedIn(urlPath = '/'): Promise<AppPage & { merchantId: string }> {
+  const app = await openApp(urlPath);
+  return { ...app, merchantId: await signInAsDemo(app.page) };
 }
 
 /** Makes the test back end answer an operation badly (see server/faults.ts). */
@@ -190,4 +212,50 @@ export async function closeChecked(
   } finally {
     await app.context.close();
   }
+}
+
+/**
+ * Closes every page opened here that is still open; `checked`, through `closeChecked` (all are
+ * closed, then the first failure is reported).
+ */
+export async function closeOpenPages({ checked }: { checked: boolean }): Promise<void> {
+  const open = [...openPages];
+  openPages.clear();
+  const closed = await Promise.allSettled(
+    open.map((app) => (checked ? closeChecked(app) : app.context.close())),
+  );
+  const failure = closed.find((c) => c.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
+export type DemoSuite = {
+  /** `each` (the default): the seed is restored before every test; `once`: before the first. */
+  reset?: 'each' | 'once';
+  /**
+   * The pages a test leaves open: `checked` (the default) closes them after it through
+   * `closeChecked`, `closed` closes them without looking at their errors, `kept` leaves them
+   * open for the next test (all are closed after the last one).
+   */
+  pages?: 'checked' | 'closed' | 'kept';
+};
+
+/**
+ * The set-up of a `describe` block of browser tests: the demo back end started before them,
+ * the seed restored, each test's pages closed after it, and the browser and the back end
+ * stopped after the last. Hooks of one kind run in the order they are declared: a block's own
+ * `beforeEach` declared after this call runs once the seed is restored, and an `afterEach`
+ * declared before it runs while the test's pages are still open.
+ */
+export function setUpDemoSuite({ reset = 'each', pages = 'checked' }: DemoSuite = {}): void {
+  before(async () => {
+    await startDemoServer();
+    if (reset === 'once') await resetDemoData();
+  });
+  if (reset === 'each') beforeEach(resetDemoData);
+  if (pages !== 'kept') afterEach(() => closeOpenPages({ checked: pages === 'checked' }));
+  after(async () => {
+    await closeOpenPages({ checked: false });
+    await closeBrowser();
+    stopDemoServer();
+  });
 }

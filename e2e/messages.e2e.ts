@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   ORIGIN,
-  closeBrowser,
-  launchBrowser,
-  openApp,
-  resetDemoData,
   screenshot,
-  startDemoServer,
-  stopDemoServer,
   type AppPage,
   signInAsDemo,
   addFault,
   WAIT,
-  closeChecked,
+  setUpDemoSuite,
+  openSignedIn,
+  openApp,
 } from './harness';
-
-/** Signs in as the demo merchant; gives its id. */
 
 type Enquiry = { message: string; user: { name: string } };
 
@@ -90,18 +84,8 @@ async function composerBox(page: Page) {
 }
 
 /** The app in a desktop window: a mouse and a keyboard, no touch screen. */
-async function openDesktop(): Promise<AppPage> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(`${ORIGIN}/`);
-  return { page, context, errors };
+function openDesktop(): Promise<AppPage> {
+  return openApp('/', { viewport: { width: 1440, height: 900 } });
 }
 
 async function typeAndSend(page: Page, text: string) {
@@ -110,28 +94,10 @@ async function typeAndSend(page: Page, text: string) {
 }
 
 describe('conversations on the web app', () => {
-  let app: AppPage | undefined;
-
-  before(async () => {
-    await startDemoServer();
-  });
-  beforeEach(async () => {
-    await resetDemoData();
-  });
-  afterEach(async () => {
-    const ended = app;
-    app = undefined;
-    await closeChecked(ended);
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite();
 
   it('lists every conversation with the deleted user and the unread counts', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openMessageTab(page);
     await row(page, /^Deleted User/).waitFor(WAIT);
     // Opening a conversation reloads the badge summary, which the rows' counts come from.
@@ -154,9 +120,7 @@ describe('conversations on the web app', () => {
   });
 
   it('opens a conversation, clears its unread count, and a reply shows once', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openMessageTab(page);
     await openConversation(page, 'Rachel Ong Hui Min');
     await chat(page).getByText('Can someone come tomorrow?', { exact: false }).waitFor(WAIT);
@@ -177,9 +141,7 @@ describe('conversations on the web app', () => {
   });
 
   it('keeps a refused message in the composer with a notice, and Retry sends it', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await openMessageTab(page);
     await openConversation(page, 'Priya Raman');
 
@@ -217,9 +179,7 @@ describe('conversations on the web app', () => {
   });
 
   it("opens from a New enquiry's pop-up with the enquiry text posted once", async () => {
-    app = await openApp();
-    const { page } = app;
-    const merchantId = await signInAsDemo(page);
+    const { page, merchantId } = await openSignedIn();
     const enquiry = await firstUnreadEnquiry(merchantId);
     await page.getByRole('tab', { name: 'Request' }).click();
     await page.getByRole('tab', { name: 'New', exact: true }).click();
@@ -239,9 +199,7 @@ describe('conversations on the web app', () => {
   });
 
   it('opens the map from a shared location and leaves by the header', async () => {
-    app = await openApp();
-    const { page, context } = app;
-    await signInAsDemo(page);
+    const { page, context } = await openSignedIn();
     await openMessageTab(page);
     await openConversation(page, 'Marcus Teo');
     const place = page.getByRole('link', { name: 'View on map' });
@@ -264,9 +222,7 @@ describe('conversations on the web app', () => {
   });
 
   it('grows the composer to about five lines, scrolls inside, and is one line after Send', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     // Home's first load is over before the tab changes.
     await settled(page);
     await openMessageTab(page);
@@ -304,9 +260,7 @@ describe('conversations on the web app', () => {
   });
 
   it('shows a message at once, marked as sending, while the back end is slow', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     // Home's first load is over before the tab changes.
     await settled(page);
     await openMessageTab(page);
@@ -329,7 +283,7 @@ describe('conversations on the web app', () => {
   });
 
   it('sends on Enter and starts a new line on Shift+Enter in a desktop window', async () => {
-    app = await openDesktop();
+    const app = await openDesktop();
     const { page } = app;
     await signInAsDemo(page);
     // Home's first load is over before the tab changes.
@@ -357,9 +311,7 @@ describe('conversations on the web app', () => {
   });
 
   it('keeps Enter as a new line on a phone', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     // Home's first load is over before the tab changes.
     await settled(page);
     await openMessageTab(page);

@@ -1,23 +1,18 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { ids } from '../server/seed';
 import {
-  closeBrowser,
-  openApp,
-  resetDemoData,
   screenshot,
-  startDemoServer,
-  stopDemoServer,
   type AppPage,
-  signInAsDemo,
   referralCases,
   addFault,
   WAIT,
-  closeChecked,
+  setUpDemoSuite,
+  openSignedIn,
 } from './harness';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -73,23 +68,10 @@ async function pdfDrawn(page: Page) {
 describe('referral cases on the web app', () => {
   let app: AppPage | undefined;
 
-  before(async () => {
-    await startDemoServer();
-  });
+  setUpDemoSuite();
   beforeEach(async () => {
-    await resetDemoData();
-    app = await openApp();
-    await signInAsDemo(app.page);
+    app = await openSignedIn();
     await openReferral(app.page);
-  });
-  afterEach(async () => {
-    const ended = app;
-    app = undefined;
-    await closeChecked(ended);
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
   });
 
   it('shows the services under "Setup" and the cases of every status under "Case"', async () => {

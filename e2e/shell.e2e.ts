@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  closeBrowser,
-  ORIGIN,
-  openApp,
-  openBlank,
-  resetDemoData,
-  screenshot,
-  startDemoServer,
-  stopDemoServer,
-} from './harness';
+import { ORIGIN, openApp, openBlank, screenshot, setUpDemoSuite } from './harness';
 
 describe('application shell', () => {
-  before(startDemoServer);
-  beforeEach(resetDemoData);
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite({ pages: 'closed' });
 
   it('starts signed out on the splash, then the sign-in screen', async () => {
     const { page, context, errors } = await openBlank();

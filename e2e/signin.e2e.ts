@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  ORIGIN,
-  closeBrowser,
-  openApp,
-  resetDemoData,
-  screenshot,
-  startDemoServer,
-  stopDemoServer,
-  type AppPage,
-  WAIT,
-} from './harness';
+import { ORIGIN, openApp, screenshot, type AppPage, WAIT, setUpDemoSuite } from './harness';
 
 const INITIAL_FAILURE = 'The username or password you entered is incorrect';
 const REFUSAL = 'The Username or password you entered is incorrect';
@@ -69,20 +59,7 @@ async function tryAgain(page: Page) {
 describe('signing in on the web app', () => {
   let app: AppPage | undefined;
 
-  before(async () => {
-    await startDemoServer();
-  });
-  beforeEach(async () => {
-    await resetDemoData();
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite({ pages: 'closed' });
 
   /** The road ended without page or console errors other than the `expected` ones. */
   function done(expected: RegExp[] = []) {

@@ -3,20 +3,11 @@
 // is; zoom scales px. Chromium zoomed to 200 % halves the CSS viewport and doubles the device
 // pixel ratio, which is what this page gets: a 390 × 844 phone seen as 195 × 422 CSS px.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  ORIGIN,
-  closeBrowser,
-  launchBrowser,
-  resetDemoData,
-  screenshot,
-  startDemoServer,
-  stopDemoServer,
-  WAIT,
-} from './harness';
+import { screenshot, WAIT, setUpDemoSuite, openApp } from './harness';
 
 const ZOOM = 2;
 
@@ -71,24 +62,15 @@ async function pressable(control: Locator) {
 describe('text at 200 % zoom', () => {
   let page: Page;
 
+  setUpDemoSuite({ reset: 'once', pages: 'kept' });
   before(async () => {
-    await startDemoServer();
-    await resetDemoData();
-    const browser = await launchBrowser();
-    const context = await browser.newContext({
+    ({ page } = await openApp('/', {
       viewport: { width: 390 / ZOOM, height: 844 / ZOOM },
       deviceScaleFactor: 2 * ZOOM,
       isMobile: true,
       hasTouch: true,
-    });
-    page = await context.newPage();
-    await page.goto(`${ORIGIN}/`);
+    }));
     await page.getByLabel('Username', { exact: true }).waitFor(WAIT);
-  });
-  after(async () => {
-    await page?.context().close();
-    await closeBrowser();
-    stopDemoServer();
   });
 
   it('Login and its alert show every text whole; the controls can be pressed', async () => {

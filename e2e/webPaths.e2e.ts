@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,16 +7,12 @@ import {
   ORIGIN,
   WAIT,
   addFault,
-  closeBrowser,
-  closeChecked,
   launchBrowser,
   openApp,
-  resetDemoData,
   screenshot,
   signInAsDemo,
-  startDemoServer,
-  stopDemoServer,
-  type AppPage,
+  setUpDemoSuite,
+  openSignedIn,
 } from './harness';
 
 const COMPANY = 'Harbourline Home Services Pte Ltd';
@@ -66,28 +62,10 @@ async function storedMerchant(page: Page): Promise<string | undefined> {
 }
 
 describe('addresses and sign-out in the browser', () => {
-  let app: AppPage | undefined;
-
-  before(async () => {
-    await startDemoServer();
-  });
-  beforeEach(async () => {
-    await resetDemoData();
-  });
-  afterEach(async () => {
-    const ended = app;
-    app = undefined;
-    await closeChecked(ended);
-  });
-  after(async () => {
-    await closeBrowser();
-    stopDemoServer();
-  });
+  setUpDemoSuite();
 
   it('a reload on a conversation comes back to it, by its id', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await waitForPath(page, '/home');
     await page.getByRole('tab', { name: 'Message' }).click();
     await waitForPath(page, '/messages');
@@ -115,9 +93,7 @@ describe('addresses and sign-out in the browser', () => {
   });
 
   it('a reload on a nested tab or a page of a tab comes back to it; Back still steps back', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await page.getByRole('tab', { name: 'Request' }).click();
     await waitForPath(page, '/request/new');
     await page.getByRole('tab', { name: 'Viewed', exact: true }).click();
@@ -150,9 +126,7 @@ describe('addresses and sign-out in the browser', () => {
   });
 
   it("after Sign Out, Back never shows the signed-in screens or the merchant's data", async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAsDemo(page);
+    const { page } = await openSignedIn();
     await page.getByText(COMPANY).waitFor(WAIT);
     await page.getByRole('tab', { name: 'Message' }).click();
     await waitForPath(page, '/messages');
@@ -184,9 +158,7 @@ describe('addresses and sign-out in the browser', () => {
   });
 
   it('at start-up the version gate and the banner share one slow merchant request', async () => {
-    app = await openApp();
-    const { page } = app;
-    const merchantId = await signInAsDemo(page);
+    const { page, merchantId } = await openSignedIn();
     const merchantPath = `/api/merchants/${merchantId}`;
     await addFault({ method: 'GET', path: merchantPath, mode: 'slow' });
     const asked: string[] = [];
@@ -205,7 +177,7 @@ describe('addresses and sign-out in the browser', () => {
   });
 
   it('the reset-password link still opens its screen', async () => {
-    app = await openApp('/user');
+    const app = await openApp('/user');
     const { page } = app;
     await page.getByText('Forgot Password Screen').waitFor(WAIT);
   });
