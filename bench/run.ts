@@ -113,4 +113,11 @@ void import('./persistence')
     const { lighthouseRows } = await import('./lighthouse');
     console.log('\nLogin page, Lighthouse mobile preset (simulated slow 4G, 4x CPU)');
     console.table(await lighthouseRows());
+  })
+  // The JS heap, DOM nodes and listeners over 12 rounds of every long list, and what grew
+  // between two heap snapshots (about an hour): `-- --memory` or BENCH_MEMORY=1.
+  .then(async () => {
+    if (!process.argv.includes('--memory') && process.env.BENCH_MEMORY !== '1') return;
+    const { printMemory } = await import('./memory');
+    await printMemory();
   });
