@@ -1,12 +1,12 @@
 // The chat view in a browser: gifted-chat's composer, "Send" and footer as on the phones, with
 // the messages drawn by a windowed list of our own in the message area (gifted-chat's own list
 // gets no messages and shows that list as its empty content).
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GiftedChat, type IMessage, type SendProps } from 'react-native-gifted-chat';
 
 import type { ChatViewProps } from './ChatView';
-import { toChatRows, type ChatRow } from './chatRows';
+import { chatRowsKept, type ChatRow } from './chatRows';
 import { SendControl, useComposerProps, useRenderComposer, useSendText } from './chatViewParts';
 import { WebMessageList } from './WebMessageList';
 
@@ -31,7 +31,9 @@ function renderList() {
 
 export function ChatView({ messages, me, text, onChangeText, onSend, footer }: ChatViewProps) {
   const meId = String(me._id);
-  const rows = useMemo(() => toChatRows(messages, meId), [messages, meId]);
+  // A new message makes its own row; the rows of the older ones are kept.
+  const [rowsOf] = useState(chatRowsKept);
+  const rows = useMemo(() => rowsOf(messages, meId), [rowsOf, messages, meId]);
   const send = useSendText<IMessage>(onSend);
   const textInputProps = useComposerProps(onChangeText);
   const renderFooter = useCallback(() => footer ?? null, [footer]);

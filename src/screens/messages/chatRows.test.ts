@@ -1,6 +1,6 @@
 import type { ChatMessage, ChatUser } from '../../state/types';
 import { Images } from '../../ui/images';
-import { toChatRows } from './chatRows';
+import { chatRowsKept, toChatRows } from './chatRows';
 
 const me: ChatUser = { _id: 'm1', name: 'Shop', avatar: 'https://cdn.test/shop.png' };
 const client: ChatUser = { _id: 'u1', name: 'Alicia', avatar: 'https://cdn.test/alicia.png' };
@@ -94,5 +94,59 @@ describe('chat rows (newest first)', () => {
     );
     expect(rows.map((r) => r.sending === true)).toEqual([true, false, false]);
     expect(rows[0]).toMatchObject({ mine: true, dayStart: true });
+  });
+});
+
+describe('chat rows kept between changes', () => {
+  // Three days of a conversation, newest first, runs of both sides.
+  const older = [
+    msg(client, day(12, 9)),
+    msg(client, day(12, 8)),
+    msg(me, day(11, 23)),
+    msg(client, day(11, 22)),
+    msg(client, day(10, 23)),
+  ];
+  const sending = { ...msg(me, day(12, 10)), sending: true as const };
+  const stored = msg(me, day(12, 10));
+  const reply = msg(client, day(12, 11));
+  const nextDay = msg(client, day(13, 7));
+
+  it('gives the rows a fresh reading gives, through sends, answers and replies', () => {
+    const rowsOf = chatRowsKept();
+    const steps: [string, ChatMessage[]][] = [
+      ['opened', older],
+      ['a reply of theirs in the same run', [reply, ...older]],
+      ['a send on its way', [sending, reply, ...older]],
+      ['its answer stored', [stored, reply, ...older]],
+      ['a reply the next day', [nextDay, stored, reply, ...older]],
+      ['the newest taken away', [stored, reply, ...older]],
+      ['older messages loaded behind', [stored, reply, ...older, msg(client, day(9, 12))]],
+      ['another conversation', [msg(client, day(1)), msg(me, day(1))]],
+      ['none', []],
+    ];
+    for (const [step, messages] of steps) {
+      expect({ step, rows: rowsOf(messages, 'm1') }).toEqual({
+        step,
+        rows: toChatRows(messages, 'm1'),
+      });
+    }
+  });
+
+  it('keeps the rows of the older messages and makes the newest one again', () => {
+    const rowsOf = chatRowsKept();
+    const first = rowsOf(older, 'm1');
+    expect(first[0].avatar).toBeDefined();
+    const next = rowsOf([reply, ...older], 'm1');
+    // The reply carries the picture now; the message below it, in the same run, not any more.
+    expect(next[0].avatar).toBeDefined();
+    expect(next[1].avatar).toBeUndefined();
+    expect(next.slice(2)).toEqual(first.slice(1));
+    next.slice(2).forEach((row, i) => expect(row).toBe(first[i + 1]));
+  });
+
+  it('reads every row afresh for another merchant', () => {
+    const rowsOf = chatRowsKept();
+    rowsOf(older, 'm1');
+    expect(rowsOf(older, 'u1').map((r) => r.mine)).toEqual([true, true, false, true, true]);
   });
 });
