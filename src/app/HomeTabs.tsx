@@ -16,7 +16,7 @@ import ViewFileScreen from '../screens/enquiries/ViewFileScreen';
 import MessageScreen from '../screens/messages/MessageScreen';
 import { useAppSelector } from '../state/hooks';
 import { BaseColor, FontFamily, Header, Image, Images, Text } from '../ui';
-import { MessagesScreen } from './chatScreen';
+import { MessagesScreen, useChatScreenSoon } from './chatScreen';
 import type {
   AccountStackParamList,
   MessageStackParamList,
@@ -111,6 +111,7 @@ function ReferralStackScreen() {
 }
 
 function MessageStackScreen() {
+  useChatScreenSoon();
   return (
     <MessageStack.Navigator screenOptions={{ headerShown: false }}>
       <MessageStack.Screen name="MessageScreen" component={MessageScreen} />
