@@ -10,7 +10,10 @@ import { Rubik_700Bold_Italic } from '@expo-google-fonts/rubik/700Bold_Italic';
 import { Rubik_900Black } from '@expo-google-fonts/rubik/900Black';
 import { Rubik_900Black_Italic } from '@expo-google-fonts/rubik/900Black_Italic';
 
+import type { FontFaceName } from './fontFaceNames';
 import { iconFont } from './Icon';
+
+export type { FontFaceName } from './fontFaceNames';
 
 /** The ten Rubik faces, under the names that `FontFamily` refers to. */
 export const fontFaces = {
@@ -24,9 +27,7 @@ export const fontFaces = {
   Rubik_Bold700_Italic: Rubik_700Bold_Italic,
   Rubik_Black900: Rubik_900Black,
   Rubik_Black900_Italic: Rubik_900Black_Italic,
-} as const;
-
-export type FontFaceName = keyof typeof fontFaces;
+} as const satisfies Record<FontFaceName, unknown>;
 
 /**
  * Loads the Rubik faces and the icon font. The app root shows its splash until this

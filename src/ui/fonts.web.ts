@@ -7,10 +7,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
 
+import type { FontFaceName } from './fontFaceNames';
 import { LATIN_RANGE, OTHER_THAN_LATIN } from './fontRanges';
 
+export type { FontFaceName } from './fontFaceNames';
+
 /** The ten Rubik faces, under the names that `FontFamily` refers to. */
-export const fontFaces = {
+export const fontFaces: Record<FontFaceName, number> = {
   Rubik_Light300: require('../../assets/fonts/web/Rubik_Light300.woff2'),
   Rubik_Light300_Italic: require('../../assets/fonts/web/Rubik_Light300_Italic.woff2'),
   Rubik_Regular400: require('../../assets/fonts/web/Rubik_Regular400.woff2'),
@@ -21,10 +24,10 @@ export const fontFaces = {
   Rubik_Bold700_Italic: require('../../assets/fonts/web/Rubik_Bold700_Italic.woff2'),
   Rubik_Black900: require('../../assets/fonts/web/Rubik_Black900.woff2'),
   Rubik_Black900_Italic: require('../../assets/fonts/web/Rubik_Black900_Italic.woff2'),
-} as Record<string, number>;
+};
 
 /** The Latin part of each face. */
-const latinFaces: Record<string, number> = {
+const latinFaces: Record<FontFaceName, number> = {
   Rubik_Light300: require('../../assets/fonts/web/Rubik_Light300.latin.woff2'),
   Rubik_Light300_Italic: require('../../assets/fonts/web/Rubik_Light300_Italic.latin.woff2'),
   Rubik_Regular400: require('../../assets/fonts/web/Rubik_Regular400.latin.woff2'),
@@ -37,7 +40,7 @@ const latinFaces: Record<string, number> = {
   Rubik_Black900_Italic: require('../../assets/fonts/web/Rubik_Black900_Italic.latin.woff2'),
 };
 
-export type FontFaceName = keyof typeof fontFaces;
+const faceNames = Object.keys(fontFaces) as FontFaceName[];
 
 /** The icon font's styles under the family names the icon set draws with. */
 const iconFont: Record<string, number> = {
@@ -48,9 +51,9 @@ const iconFont: Record<string, number> = {
 };
 
 /** What Login and Home draw: upright regular text, and bold and medium text (one face). */
-export const FIRST_SCREEN_FACES = ['Rubik_Regular400', 'Rubik_Medium500'];
+export const FIRST_SCREEN_FACES: FontFaceName[] = ['Rubik_Regular400', 'Rubik_Medium500'];
 
-function pick(names: string[]) {
+function pick(names: FontFaceName[]) {
   return Object.fromEntries(names.map((n) => [n, fontFaces[n]]));
 }
 
@@ -71,7 +74,7 @@ const faceLoads = new Map<string, Promise<unknown>>();
 function loadFace(name: string): Promise<unknown> {
   let loading = faceLoads.get(name);
   if (!loading) {
-    const latin = latinFaces[name];
+    const latin: number | undefined = latinFaces[name as FontFaceName];
     const face =
       latin === undefined
         ? new FontFace(name, `url(${String(iconFont[name])})`)
@@ -130,11 +133,11 @@ export async function loadFonts(): Promise<void> {
     // fetched above, the loader's own check is done at once.
     Font.loadAsync(iconFont),
   ]);
-  const rest = Object.keys(fontFaces).filter((n) => !FIRST_SCREEN_FACES.includes(n));
+  const rest = faceNames.filter((n) => !FIRST_SCREEN_FACES.includes(n));
   if (browserFaces) {
     if (!declared) {
       for (const name of rest) declareFace(name, latinFaces[name], LATIN_RANGE);
-      for (const name of Object.keys(fontFaces)) {
+      for (const name of faceNames) {
         declareFace(name, fontFaces[name], OTHER_THAN_LATIN);
       }
     }
@@ -145,7 +148,7 @@ export async function loadFonts(): Promise<void> {
 }
 
 /** The faces the first screen does not draw; offline, they are asked again once back online. */
-function loadLater(names: string[]) {
+function loadLater(names: FontFaceName[]) {
   Font.loadAsync(pick(names)).catch((error: unknown) => {
     // The text falls back to a face already there until then.
     console.warn('Some fonts did not load yet', error);
