@@ -1,54 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CaseStatus, Enquiry } from '../../api/types';
-import { BaseColor, BlueColor, Button, GreenColor, Image, Images, Text } from '../../ui';
+import { BaseColor, Button, Image, Images, Text } from '../../ui';
 import { AttachmentBox } from './AttachmentBox';
-import { canComplete, dateLine } from './referralFormat';
+import { STATUS_COLOR, caseParts, type CaseCardProps } from './caseCardProps';
 
-export type CaseAction = (item: Enquiry) => void;
-
-/**
- * A card's usual height with its bottom margin (a new case: names of one line, three buttons),
- * taken for cards not drawn yet.
- */
-export const CASE_CARD_HEIGHT = 306;
-
-export type CaseCardProps = {
-  item: Enquiry;
-  /** The selected status tab: every card is drawn for it. */
-  status: CaseStatus;
-  onAccept: CaseAction;
-  onDecline: CaseAction;
-  onSubmit: CaseAction;
-  onComplete: CaseAction;
-  onViewEnquiry: CaseAction;
-  onViewFile: (url: string, title: string) => void;
-  onDownload: (url: string, title: string) => void;
-};
-
-const STATUS_COLOR: Record<CaseStatus, string> = {
-  New: BaseColor.primaryColor,
-  Accepted: GreenColor.lightPrimaryColor3,
-  Completed: BlueColor.lightPrimaryColor3,
-  Approved: GreenColor.lightPrimaryColor3,
-  Declined: BaseColor.redColor,
-};
-
-function lastLine(item: Enquiry, status: CaseStatus): string | undefined {
-  switch (status) {
-    case 'New':
-      return dateLine('Enquired Date :', item.created);
-    case 'Accepted':
-      return dateLine('Accepted Date :', item.acceptedDate);
-    case 'Completed':
-      return dateLine('Completed Date :', item.completedDate);
-    case 'Approved':
-      return dateLine('Approved Date :', item.approvedDate);
-    case 'Declined':
-      return dateLine('Declined Date :', item.declinedDate);
-  }
-}
+export * from './caseCardProps';
 
 function Person({ label, name, image }: { label: string; name?: string; image?: string }) {
   return (
@@ -96,9 +53,7 @@ export const CaseCard = memo(function CaseCard({
   onViewFile,
   onDownload,
 }: CaseCardProps) {
-  const last = lastLine(item, status);
-  const live = canComplete(item);
-  const withDocuments = status === 'Accepted' || status === 'Completed' || status === 'Approved';
+  const { last, live, commission, reason, withDocuments, actions } = caseParts(item, status);
   return (
     <View style={styles.card} testID={`case-${item._id}`}>
       <View style={styles.people}>
@@ -115,18 +70,13 @@ export const CaseCard = memo(function CaseCard({
         </Text>
       </View>
 
-      {withDocuments ? (
-        <Field
-          label="Expected Commision:"
-          value={`RM${item.commission ?? (status === 'Accepted' ? '-' : '')}`}
-        />
-      ) : null}
-      {status === 'Declined' ? <Field label="Reason:" value={item.declinedReason ?? ''} /> : null}
+      {commission !== undefined ? <Field label="Expected Commision:" value={commission} /> : null}
+      {reason !== undefined ? <Field label="Reason:" value={reason} /> : null}
       {withDocuments ? (
         <AttachmentBox quotation={item.quotation} onView={onViewFile} onDownload={onDownload} />
       ) : null}
 
-      {status === 'New' || status === 'Accepted' ? (
+      {actions ? (
         <View style={styles.buttons}>
           <View style={styles.pair}>
             <Button
