@@ -52,6 +52,81 @@ jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
 
+// The long lists (Legend List) draw rows and take presses only once their scroller and rows
+// are laid out, and the test renderer lays nothing out. Here the scroller reports a phone
+// screen's frame once drawn, a row not of a fixed height is taken at the list's estimate, and
+// all rows are drawn. A list shorter than the screen would then reach its end at once and ask
+// for more by itself, which a list never laid out does not: the list's own end calls go
+// through only once the test has laid it out or scrolled it itself, and a test's `endReached`
+// event reaches the screen's handler directly.
+type MockHandler = (...args: unknown[]) => void;
+type MockScrollProps = { onLayout?: MockHandler; onScroll?: MockHandler };
+type MockListProps = {
+  getFixedItemSize?: () => number;
+  estimatedItemSize?: number;
+  onEndReached?: MockHandler;
+  onStartReached?: MockHandler;
+};
+type MockLive = { props: MockListProps; laidOutByTest: boolean };
+jest.mock('@legendapp/list/react-native', () => {
+  const actual = jest.requireActual<typeof import('@legendapp/list/react-native')>(
+    '@legendapp/list/react-native',
+  );
+  const { createElement, forwardRef, useLayoutEffect, useRef } =
+    jest.requireActual<typeof import('react')>('react');
+  const { ScrollView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const SCREEN = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+
+  const LaidOutScroller = forwardRef<unknown, MockScrollProps & { live: MockLive }>(
+    ({ live, ...props }, ref) => {
+      const { onLayout, onScroll } = props;
+      useLayoutEffect(() => {
+        onLayout?.(SCREEN);
+        // once, as a first layout
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      const byTest =
+        (handler: MockHandler | undefined): MockHandler =>
+        (...args) => {
+          live.laidOutByTest = true;
+          handler?.(...args);
+        };
+      return createElement(ScrollView, {
+        ...props,
+        onLayout: byTest(onLayout),
+        onScroll: byTest(onScroll),
+        onEndReached: (...args: unknown[]) => live.props.onEndReached?.(...args),
+        ref,
+      } as object);
+    },
+  );
+  const LegendList = forwardRef<unknown, MockListProps>((props, ref) => {
+    const live = useRef<MockLive>({ props, laidOutByTest: false }).current;
+    live.props = props;
+    const scroller = useRef((p: object) => createElement(LaidOutScroller, { ...p, live })).current;
+    const gated = useRef({
+      end: (...args: unknown[]) => {
+        if (live.laidOutByTest) live.props.onEndReached?.(...args);
+      },
+      start: (...args: unknown[]) => {
+        if (live.laidOutByTest) live.props.onStartReached?.(...args);
+      },
+    }).current;
+    const estimate = props.estimatedItemSize ?? 80;
+    return createElement(actual.LegendList, {
+      renderScrollComponent: scroller,
+      // Every row of a test's few is drawn, as the platform list's first batch drew them.
+      drawDistance: 100000,
+      ...props,
+      getFixedItemSize: props.getFixedItemSize ?? (() => estimate),
+      onEndReached: props.onEndReached ? gated.end : undefined,
+      onStartReached: props.onStartReached ? gated.start : undefined,
+      ref,
+    } as never);
+  });
+  return { ...actual, LegendList };
+});
+
 // Native-only views and modules: small stand-ins.
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
