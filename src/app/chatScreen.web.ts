@@ -4,30 +4,16 @@
 import { useEffect } from 'react';
 
 import { useAppSelector } from '../state/hooks';
+import { whenIdle } from '../ui/whenIdle';
 import { lazyScreen } from './lazyScreen';
 
 export const MessagesScreen = lazyScreen(() =>
-  import('../screens/messages/MessagesScreen').then((m) => m.default),
+  import('../screens/messages/MessagesScreen').then((m) => {
+    // The modules it draws with, in the next idle moment (at once when it is drawn first).
+    whenIdle(m.loadChatModules);
+    return m.default;
+  }),
 );
-
-/** Waits at most this long for an idle moment before fetching anyway. */
-const IDLE_WAIT_MS = 3000;
-
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-function whenIdle(run: () => void): () => void {
-  const page = globalThis as IdleWindow;
-  if (page.requestIdleCallback && page.cancelIdleCallback) {
-    const cancel = page.cancelIdleCallback;
-    const handle = page.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => cancel(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /** Fetches the conversation screen's code once the conversations are listed. */
 export function useChatScreenSoon(): void {

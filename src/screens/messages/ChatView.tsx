@@ -86,6 +86,9 @@ export type ChatViewProps = {
   footer?: React.ReactNode;
 };
 
+/** Loads the modules the chat view draws with ahead of its first drawing (a browser's need). */
+export function loadChatViewModules(): void {}
+
 /** The conversation as a chat: newest at the bottom, day separators, a composer with "Send". */
 export function ChatView({ messages, me, text, onChangeText, onSend, footer }: ChatViewProps) {
   const viewMessages = useMemo(() => messages.map(viewMessage), [messages]);

@@ -8,7 +8,7 @@ import { GiftedChat, type IMessage, type SendProps } from 'react-native-gifted-c
 import type { ChatViewProps } from './ChatView';
 import { chatRowsKept, type ChatRow } from './chatRows';
 import { SendControl, useComposerProps, useRenderComposer, useSendText } from './chatViewParts';
-import { WebMessageList } from './WebMessageList';
+import { WebMessageList, loadRowModules } from './WebMessageList';
 
 export type { ChatViewProps } from './ChatView';
 
@@ -27,6 +27,12 @@ function ListSlot() {
 
 function renderList() {
   return <ListSlot />;
+}
+
+/** Loads the modules the chat view draws with ahead of its first drawing. */
+export function loadChatViewModules(): void {
+  void [GiftedChat, SendControl];
+  loadRowModules();
 }
 
 export function ChatView({ messages, me, text, onChangeText, onSend, footer }: ChatViewProps) {

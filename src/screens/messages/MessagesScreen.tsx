@@ -18,7 +18,7 @@ import {
   ModalActivityIndicator,
 } from '../../ui';
 import { useVisit } from '../useVisit';
-import { ChatView } from './ChatView';
+import { ChatView, loadChatViewModules } from './ChatView';
 import { DELETED_USER_NAME } from './conversationRows';
 import { useSendQueue } from './useSendQueue';
 
@@ -26,6 +26,14 @@ const NO_MESSAGES: ChatMessage[] = [];
 
 function BackGlyph() {
   return <Icon name="chevron-left" size={20} color={BaseColor.darkBlueColor} />;
+}
+
+/**
+ * Loads the modules the conversation draws with: a browser loads a module when it is first
+ * used, and this runs them while nothing else is going on, before a conversation opens.
+ */
+export function loadChatModules(): void {
+  loadChatViewModules();
 }
 
 /**

@@ -1,7 +1,7 @@
 // The browser's message list: the kit's windowed list, inverted (newest at the bottom, drawn
 // from the newest message, scrolling up goes back in time), each row measured once the browser
 // has laid it out.
-import React, { memo, useEffect } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { WindowedList } from '../../ui';
@@ -29,14 +29,15 @@ function renderRow({ item }: { item: ChatRow }) {
   return <MessageRow {...row} />;
 }
 
-export const WebMessageList = memo(function WebMessageList({ rows, testID }: Props) {
-  // The browser build loads a module when it is first used: the rows' modules load while the
-  // conversation is being fetched, not once it has come.
-  useEffect(() => {
-    const soon = setTimeout(() => void [MessageRow, LocationMessageView, dayLabel, timeLabel], 0);
-    return () => clearTimeout(soon);
-  }, []);
+/**
+ * The browser build loads a module when it is first used: the rows' modules are loaded ahead,
+ * with the conversation screen's code, so they do not hold up the first conversation's rows.
+ */
+export function loadRowModules(): void {
+  void [MessageRow, LocationMessageView, dayLabel, timeLabel];
+}
 
+export const WebMessageList = memo(function WebMessageList({ rows, testID }: Props) {
   return (
     <WindowedList<ChatRow>
       data={rows}
