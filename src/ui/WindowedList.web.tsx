@@ -242,8 +242,14 @@ export function WindowedList<T>({
     // across them under a resting mouse on every frame. Only the rows: the scroller must go on
     // taking the wheel and the finger, or ticks and strokes that come soon after a scroll are
     // lost to the page behind it.
+    // One timer for a whole stream of scroll events: it looks again while they keep coming.
     let still: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
+      const left = lastScroll.current + SCROLL_END_MS - Date.now();
+      if (left > 0) {
+        still = setTimeout(stop, left);
+        return;
+      }
       still = undefined;
       node.removeAttribute(SCROLLING);
       if (scrolling.current === 'measured') startTransition(() => setMeasuredVersion((v) => v + 1));
@@ -255,8 +261,8 @@ export function WindowedList<T>({
       if (still === undefined) {
         node.setAttribute(SCROLLING, '');
         scrolling.current = 'yes';
-      } else clearTimeout(still);
-      still = setTimeout(stop, SCROLL_END_MS);
+        still = setTimeout(stop, SCROLL_END_MS);
+      }
       step(true);
     };
     // Flipped, the scroller would move against the wheel: it is turned the page's way.
