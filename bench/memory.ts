@@ -8,7 +8,10 @@
 //   npx tsx bench/memory.ts        (or npm run bench -- --memory)
 //   BENCH_MEMORY_ROUNDS=12, BENCH_MEMORY_PORT=18300, BENCH_MEMORY_NAME=memory (the build
 //   folder's name), BENCH_MEMORY_SNAPSHOTS=2,12 (rounds after which a snapshot is taken),
-//   BENCH_MEMORY_SAVE=file.json keeps the figures, BENCH_SKIP_BUILD=1.
+//   BENCH_MEMORY_SAVE=file.json keeps the figures, BENCH_MEMORY_LISTS=activities,... some lists
+//   only, BENCH_SKIP_BUILD=1 (a build answers only on the port it was made for: reuse it on
+//   the same BENCH_MEMORY_PORT). The snapshots stay in the build's temp folder.
+// The page runs at full speed (no CPU slow-down): only what stays alive counts here.
 import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -27,7 +30,11 @@ const WAIT = { timeout: 120000 };
 const MIB = 1024 * 1024;
 
 /** The order of a round: each long list opened, scrolled to its end and back, and left. */
-const ROUND: ListName[] = ['activities', 'appointments', 'conversations', 'chat', 'enquiries'];
+const ALL_LISTS: ListName[] = ['activities', 'appointments', 'conversations', 'chat', 'enquiries'];
+/** BENCH_MEMORY_LISTS=activities,chat keeps to some of them (appointments needs activities). */
+const ROUND = process.env.BENCH_MEMORY_LISTS
+  ? ALL_LISTS.filter((name) => process.env.BENCH_MEMORY_LISTS?.split(',').includes(name))
+  : ALL_LISTS;
 
 export type RoundFigures = {
   round: number;
@@ -46,12 +53,12 @@ export type RoundFigures = {
 
 /**
  * Scrolls the element to its end, half a screen a frame, until its content has stopped
- * growing for `settleMs` (no more rows or pages came), then back to the top the same way.
- * While at the end it steps back a little now and then, so a list that loads its next page
- * on a scroll near the end is asked again.
+ * growing for `settleMs` (no more rows or pages came). While at the end it steps back a
+ * little now and then, so a list that loads its next page on a scroll near the end is asked
+ * again.
  */
-async function toEndAndBack(page: Page, scroller: string, settleMs: number): Promise<void> {
-  await page.evaluate(
+function toEnd(page: Page, scroller: string, settleMs: number): Promise<void> {
+  return page.evaluate(
     ({ scroller, settleMs }) =>
       new Promise<void>((resolve, reject) => {
         const el = document.querySelector(scroller) as HTMLElement;
@@ -59,7 +66,6 @@ async function toEndAndBack(page: Page, scroller: string, settleMs: number): Pro
         let height = el.scrollHeight;
         let grewAt = started;
         let frame = 0;
-        let down = true;
         const tick = (now: number) => {
           if (now - started > 600000) return reject(new Error(`${scroller}: no end in 10 min`));
           frame += 1;
@@ -68,24 +74,39 @@ async function toEndAndBack(page: Page, scroller: string, settleMs: number): Pro
             height = el.scrollHeight;
             grewAt = now;
           }
-          if (down) {
-            const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-            if (!atEnd) el.scrollTop += step;
-            else if (now - grewAt > settleMs) down = false;
-            else if (frame % 6 === 0) el.scrollTop -= step / 2;
-          } else {
-            el.scrollTop -= step;
-            if (el.scrollTop <= 0) return resolve();
-          }
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (!atEnd) el.scrollTop += step;
+          else if (now - grewAt > settleMs) return resolve();
+          else if (frame % 6 === 0) el.scrollTop -= step / 2;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
     { scroller, settleMs },
   );
+}
+
+/** Scrolls the element back to its top, half a screen a frame. */
+async function toTop(page: Page, scroller: string): Promise<void> {
+  await page.evaluate(
+    (scroller) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(scroller) as HTMLElement;
+        const tick = () => {
+          el.scrollTop -= el.clientHeight / 2;
+          if (el.scrollTop <= 0) return resolve();
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    scroller,
+  );
   // The list settles on its first rows again.
   await page.waitForTimeout(500);
 }
+
+/** The New list's paging as the page asks for it: the last page answered, and of how many. */
+type Paging = { answered: number; pages: number };
 
 /** Leaves a list the way the merchant does: back out of a pushed screen, else another tab. */
 async function leave(page: Page, which: ListName): Promise<void> {
@@ -104,7 +125,7 @@ async function leave(page: Page, which: ListName): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
 }
 
-async function oneRound(page: Page): Promise<void> {
+async function oneRound(page: Page, paging: Paging): Promise<void> {
   for (const which of ROUND) {
     // Appointments opens from General's screen, the chat from the conversations.
     const { scroller } =
@@ -113,8 +134,23 @@ async function oneRound(page: Page): Promise<void> {
         : which === 'chat'
           ? await openChat(page)
           : await openList(page, which);
-    // The enquiries come in pages: give the next one time to land before calling it the end.
-    await toEndAndBack(page, scroller, which === 'enquiries' ? 3000 : 1000);
+    if (which === 'enquiries') {
+      paging.answered = 0;
+      // The enquiries come in pages: to the end of the last one. A stock list does not always
+      // ask again at an end it has reached before, so the end is left and reached again.
+      for (let tries = 0; tries < 20; tries += 1) {
+        await toEnd(page, scroller, 3000);
+        if (paging.pages > 0 && paging.answered >= paging.pages) break;
+        console.error(`enquiries: page ${paging.answered} of ${paging.pages || '?'} at the end`);
+        // BENCH_MEMORY_SHOTS=folder: a picture of the list where it stopped.
+        const shots = process.env.BENCH_MEMORY_SHOTS;
+        if (shots) await page.screenshot({ path: path.join(shots, `enquiries-${tries}.png`) });
+        await page.$eval(scroller, (el) => (el.scrollTop -= 2 * el.clientHeight));
+      }
+    } else {
+      await toEnd(page, scroller, 1000);
+    }
+    await toTop(page, scroller);
     await leave(page, which);
   }
 }
@@ -365,8 +401,9 @@ export type GrowthRow = {
 };
 
 /**
- * What grew between two snapshots of one page: objects alive in `later` with ids the
- * earlier snapshot did not have (allocated in between), by kind, largest first.
+ * What grew between two snapshots of one page, by kind, the largest net growth first: the
+ * kind's count and size in `later` less `earlier`, and its objects alive in `later` with ids
+ * the earlier snapshot did not have (allocated in between: data replaced counts here too).
  */
 export function compareSnapshots(earlierFile: string, laterFile: string, top = 25): GrowthRow[] {
   const earlier = readHeapGraph(earlierFile);
@@ -400,10 +437,10 @@ export function compareSnapshots(earlierFile: string, laterFile: string, top = 2
   }
   return [...kinds.entries()]
     .filter(([, v]) => v.added > 0)
-    .sort((a, b) => b[1].size - a[1].size)
+    .map(([kind, v]) => ({ kind, v, before: netBefore.get(kind) ?? { count: 0, size: 0 } }))
+    .sort((a, b) => b.v.all - b.before.size - (a.v.all - a.before.size))
     .slice(0, top)
-    .map(([kind, v]) => {
-      const before = netBefore.get(kind) ?? { count: 0, size: 0 };
+    .map(({ kind, v, before }) => {
       return {
         kind,
         added: v.added,
@@ -435,15 +472,26 @@ export async function memoryRows(): Promise<{
     await cdp.send('HeapProfiler.enable');
     // The New list's pages asked for, to tell data loaded from memory kept.
     let pagesAsked = 0;
-    page.on('request', (r) => {
+    const paging: Paging = { answered: 0, pages: 0 };
+    page.on('requestfinished', (r) => {
       if (!r.url().endsWith('/enquiry/listing/byMerchant')) return;
-      const body = JSON.parse(r.postData() ?? '{}') as { isRead?: boolean };
-      if (body.isRead === false) pagesAsked += 1;
+      const body = JSON.parse(r.postData() ?? '{}') as {
+        isRead?: boolean;
+        paging?: { page?: number };
+      };
+      if (body.isRead !== false) return;
+      pagesAsked += 1;
+      paging.answered = body.paging?.page ?? 0;
+      void r
+        .response()
+        .then((answer) => answer?.json() as Promise<{ summary?: { pages?: number } }>)
+        .then((listing) => (paging.pages = listing?.summary?.pages ?? paging.pages))
+        .catch(() => undefined);
     });
     rounds.push(await readFigures(cdp, 0));
     let before = rounds[0].heapMiB;
     for (let r = 1; r <= ROUNDS; r += 1) {
-      await oneRound(page);
+      await oneRound(page, paging);
       await page.waitForTimeout(1000);
       const f: RoundFigures = { ...(await readFigures(cdp, r, before)), enquiryPages: pagesAsked };
       pagesAsked = 0;
