@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { benchFolders, openList, startBrowserBench, type ListName } from './browser';
+import { LONG_CHAT_ID, benchFolders, openList, startBrowserBench, type ListName } from './browser';
 
 const PORT = Number(process.env.BENCH_MEMORY_PORT ?? 18300);
 const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 12);
@@ -162,7 +162,6 @@ async function openAppointmentsTab(page: Page) {
 }
 
 async function openChat(page: Page) {
-  const { LONG_CHAT_ID } = await import('./browser');
   await page.getByTestId(`conversation-${LONG_CHAT_ID}`).click();
   await page.locator('[data-testid="message-time"]').first().waitFor(WAIT);
   return { scroller: '[data-testid="messages"]' };
@@ -297,7 +296,6 @@ export function readHeapGraph(file: string): HeapGraph {
 
   // Dominators (Cooper, Harvey and Kennedy's iteration over reverse post-order), then each
   // node's retained size: itself and everything only it keeps alive.
-  const reached = order.filter((n) => distance[n] >= 0);
   const post: number[] = [];
   const postIndex = new Int32Array(count).fill(-1);
   {
@@ -349,7 +347,6 @@ export function readHeapGraph(file: string): HeapGraph {
   }
   const retained = Float64Array.from(selfSize);
   for (const n of post) if (n !== 0 && idom[n] >= 0) retained[idom[n]] += retained[n];
-  void reached;
 
   const typeOf = (n: number) => nodeTypes[nodes[n * nf + nType]];
   const nameOf = (n: number) => strings[nodes[n * nf + nName]];
