@@ -1,4 +1,5 @@
 import { config, isProductionChannel } from '../environment/config';
+import { arrivalOf, clockNow, noteAnswered } from './answerTime';
 import { ApiError } from '../failures/requestFailure';
 import * as Updates from '../platform/updates';
 
@@ -32,7 +33,12 @@ export function path(strings: TemplateStringsArray, ...ids: (string | number)[])
   );
 }
 
-export type RawResponse = { status: number; text: string };
+export type RawResponse = {
+  status: number;
+  text: string;
+  /** When the answer came in full (`clockNow`'s clock); unknown for answers made up here. */
+  answeredAt?: number;
+};
 
 type Method = 'GET' | 'POST';
 
@@ -57,10 +63,11 @@ export async function sendRaw(
     timedOut = true;
     controller.abort();
   }, config.requestTimeoutMs);
+  const sentAt = clockNow();
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
-    return { status: response.status, text };
+    return { status: response.status, text, answeredAt: arrivalOf(response.url || url, sentAt) };
   } catch (cause) {
     if (timedOut) throw new ApiError('timeout', `No answer within ${config.requestTimeoutMs} ms`);
     throw new ApiError('offline', cause instanceof Error ? cause.message : 'Request failed');
@@ -94,6 +101,7 @@ export function decode<T>(raw: RawResponse): T | undefined {
   if (raw.text.trim() === '') return undefined;
   try {
     const value = JSON.parse(raw.text) as T | null;
+    if (raw.answeredAt !== undefined) noteAnswered(value, raw.answeredAt);
     return value === null ? undefined : value;
   } catch {
     throw new ApiError('bad-body', 'The answer is not JSON', raw.status);

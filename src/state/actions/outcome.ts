@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { sinceAnswered } from '../../api/answerTime';
 import { ApiError, isApiError } from '../../api/http';
 import type { RootState } from '../createAppStore';
 import type { AppAction } from '../types';
@@ -77,9 +78,12 @@ export async function settle<Answer, Report>(
   steps: Steps<Answer, Report>,
 ): Promise<ActionOutcome<Report>> {
   let answer: Answer | undefined;
+  // The fixed delay runs from the answer's arrival, which a busy thread may read late.
+  let late = 0;
   if (steps.request) {
     try {
       answer = await steps.request();
+      late = sinceAnswered(answer);
     } catch (error) {
       if (!steps.onFailure) return { ok: false, error: toApiError(error) };
       answer = steps.onFailure();
@@ -91,7 +95,7 @@ export async function settle<Answer, Report>(
       }
     }
   }
-  await wait(steps.delayMs);
+  await wait(Math.max(0, steps.delayMs - late));
   let result: Report;
   try {
     const actions = steps.toAction(answer);
