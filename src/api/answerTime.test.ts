@@ -52,6 +52,29 @@ it('gives now on a platform that keeps no record of requests', () => {
   }
 });
 
+it('empties a full record of requests, so the newest are kept', () => {
+  const timing = performance as unknown as Record<string, unknown>;
+  const saved = ['getEntriesByName', 'addEventListener', 'clearResourceTimings'].map(
+    (name) => [name, timing[name]] as const,
+  );
+  const listeners: Record<string, () => void> = {};
+  const cleared = jest.fn();
+  timing.getEntriesByName = () => [];
+  timing.addEventListener = (type: string, listener: () => void) => (listeners[type] = listener);
+  timing.clearResourceTimings = cleared;
+  try {
+    // A fresh copy of the module: it sets up its listener once.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./answerTime')>('./answerTime');
+      fresh.arrivalOf('http://x/a', 0);
+    });
+    listeners.resourcetimingbufferfull?.();
+    expect(cleared).toHaveBeenCalledTimes(1);
+  } finally {
+    for (const [name, value] of saved) timing[name] = value;
+  }
+});
+
 describe('sinceAnswered', () => {
   it('knows noted answers by identity, and nothing of others', () => {
     const answer = { a: 1 };

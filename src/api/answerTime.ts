@@ -11,6 +11,18 @@ export function clockNow(): number {
 
 type ResourceEntry = { startTime: number; responseEnd: number };
 
+let recording = false;
+
+/**
+ * A browser keeps a record of the first 250 requests only, then none: once full, the record
+ * is emptied so that the newest requests are kept.
+ */
+function keepRecording(timing: Performance) {
+  if (recording || typeof timing.addEventListener !== 'function') return;
+  recording = true;
+  timing.addEventListener('resourcetimingbufferfull', () => timing.clearResourceTimings());
+}
+
 /**
  * When the answer to the request sent to `url` at `sentAt` came in full: the browser's own
  * record of that request where it keeps one (its last byte, on the clock of `clockNow`), else
@@ -20,6 +32,7 @@ export function arrivalOf(url: string, sentAt: number): number {
   const now = clockNow();
   const timing = typeof performance !== 'undefined' ? performance : undefined;
   if (!timing || typeof timing.getEntriesByName !== 'function') return now;
+  keepRecording(timing);
   const entries = timing.getEntriesByName(url, 'resource') as unknown as ResourceEntry[];
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const { startTime, responseEnd } = entries[i];
