@@ -19,6 +19,7 @@ import {
   type RowLayout,
   type RowRange,
 } from './rowWindow';
+import { onOwnScroll } from './ownScroll';
 import { addCss } from './webCss';
 import type { WindowedListProps } from './windowedListProps';
 
@@ -290,10 +291,10 @@ export function WindowedList<T>({
       step();
     });
     sized.observe(node);
-    node.addEventListener('scroll', onScroll, { passive: true });
+    const unlisten = onOwnScroll(node, onScroll);
     if (inverted) node.addEventListener('wheel', onWheel, { passive: false });
     return () => {
-      node.removeEventListener('scroll', onScroll);
+      unlisten();
       node.removeEventListener('wheel', onWheel);
       clearTimeout(still);
       node.removeAttribute(SCROLLING);
