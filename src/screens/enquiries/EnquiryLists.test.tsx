@@ -281,6 +281,46 @@ describe('loading more', () => {
     expect(asked()).toEqual(['new 1', 'new 2', 'new 3', 'new 1', 'new 2']);
   });
 
+  describe('an end reached while page 1 is loading', () => {
+    // The stored rows are page 1 as the last visit left it: the reload answers the same rows,
+    // so the list's length does not change and the list will not report its end again.
+    const storedFirstPage = (store: Store) =>
+      store.dispatch({ type: ENQUIRIES_NEW, data: { success: true, data: lists.unread[0] } });
+
+    it('asks for page 2 once page 1 has come, with no further end from the list', async () => {
+      await show(NewScreen, 'New', storedFirstPage);
+      endOfList();
+      await wait(1000);
+      endOfList();
+      expect(asked()).toEqual(['new 1']);
+      await wait(500);
+      expect(asked()).toEqual(['new 1', 'new 2']);
+      await wait(500);
+      expect(screen.getByText('new client 2-1')).toBeTruthy();
+      expect(asked()).toEqual(['new 1', 'new 2']);
+    });
+
+    it.each([
+      ['brought other rows: the list measures its new length itself', 'other rows', false],
+      ['failed: only "Try again" asks again', 'page 1', true],
+    ])('is not carried over when page 1 %s', async (_case, stored, fails) => {
+      if (fails) api.getEnquiries.mockRejectedValueOnce(new ApiError('timeout', 'slow'));
+      await show(NewScreen, 'New', (store) =>
+        stored === 'page 1'
+          ? storedFirstPage(store)
+          : store.dispatch({
+              type: ENQUIRIES_NEW,
+              data: { success: true, data: makeListing([makeEnquiry({ name: 'Stored' })]) },
+            }),
+      );
+      endOfList();
+      await loaded();
+      await wait(500);
+      expect(asked()).toEqual(['new 1']);
+      expect(screen.queryByText("Couldn't refresh.") !== null).toBe(fails);
+    });
+  });
+
   it('a failed page keeps the rows, offers "Couldn\'t load more." and asks that page again', async () => {
     await show(NewScreen, 'New');
     await loaded();

@@ -20,8 +20,9 @@ const slotOf = (list: EnquiryList) => (list === 'new' ? 'enquiries_new' : 'enqui
 
 /**
  * One enquiry list's paging: the first display (reset, then page 1), loading the next page
- * at the end of the list (never past the last page, never while a page is loading), and the
- * counters kept in step with resets and reloads started elsewhere.
+ * at the end of the list (never past the last page, never while a page is loading; an end
+ * reached during a load is followed up once the load leaves the list as long as it was), and
+ * the counters kept in step with resets and reloads started elsewhere.
  */
 export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined) {
   const dispatch = useAppDispatch();
@@ -35,6 +36,11 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   const page = useRef(1);
   const pages = useRef(1);
   const loading = useRef(false);
+  /**
+   * The row count at an end refused because a load was running. The list reports its end
+   * once per length: if the load leaves that length as it was, it will not report it again.
+   */
+  const endWhileLoading = useRef<number | undefined>(undefined);
   const shownRows = useRef(rows);
   shownRows.current = rows;
   /** The row at a position now; stable, so rows need not redraw when the list grows. */
@@ -62,19 +68,26 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   );
 
   const settle = useCallback(
-    (outcome: ActionOutcome<EnquiriesReport>, at: number) => {
+    (outcome: ActionOutcome<EnquiriesReport>, at: number): boolean => {
       loading.current = false;
       setBusy(false);
+      const refusedAt = endWhileLoading.current;
+      endWhileLoading.current = undefined;
       if (!outcome.ok) {
         setFailure({ error: outcome.error, page: at });
-        return;
+        return false;
       }
       setAnswered(true);
       page.current = at;
       takePages(outcome);
+      const now = store.getState().enquiry[slot].data;
+      return Array.isArray(now) && now.length === refusedAt;
     },
-    [takePages],
+    [takePages, store, slot],
   );
+
+  // Set below; a load that settled with an end still owed asks for the next page.
+  const owedEnd = useRef<() => void>(() => undefined);
 
   /** Loads page 1 in place of the rows shown; the overlay rises once the request goes out. */
   const reload = useCallback(async () => {
@@ -82,7 +95,7 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
     loading.current = true;
     setFailure(undefined);
     const outcome = await dispatch(reloadEnquiries(list, merchantId, () => setBusy(true)));
-    settle(outcome, 1);
+    if (settle(outcome, 1)) owedEnd.current();
   }, [dispatch, list, merchantId, settle]);
 
   const loadPage = useCallback(
@@ -94,7 +107,7 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
       const outcome = await dispatch(
         getEnquiries({ merchantId, isRead: list === 'viewed', paging: { page: at } }),
       );
-      settle(outcome, at);
+      if (settle(outcome, at)) owedEnd.current();
     },
     [dispatch, list, merchantId, settle],
   );
@@ -102,10 +115,15 @@ export function useEnquiryList(list: EnquiryList, merchant: Merchant | undefined
   /** The list's end came into reach. */
   const loadMore = useCallback(() => {
     // With nothing shown (a reset elsewhere), page 1 is on its way: nothing to follow on from.
-    if (loading.current || failedPage.current !== undefined) return;
+    if (failedPage.current !== undefined) return;
+    if (loading.current) {
+      endWhileLoading.current = shownRows.current.length;
+      return;
+    }
     if (shownRows.current.length === 0 || page.current >= pages.current) return;
     void loadPage(page.current + 1);
   }, [loadPage]);
+  owedEnd.current = loadMore;
 
   /** Asks again for the page that failed. */
   const retry = useCallback(() => {
