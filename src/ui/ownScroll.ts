@@ -40,7 +40,7 @@ function listen(on: boolean) {
 }
 
 /**
- * Calls `listener` on each scroll of `node`. Returns the way to stop. The listener runs first
+ * Calls `listener` on each scroll of the given node. Returns the way to stop. The listener runs first
  * while no pointer is down; while one is, it runs on the node itself, after the page's layers.
  */
 export function onOwnScroll(node: HTMLElement, listener: Listener): () => void {
