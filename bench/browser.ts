@@ -143,15 +143,9 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
 }
 
-export async function startBrowserBench(options: BrowserBenchOptions): Promise<BrowserBench> {
-  const origin = `http://127.0.0.1:${options.port}`;
-  // BENCH_PROJECT_ROOT: measure another checkout (an older commit, say) in a folder of its own.
-  const other = process.env.BENCH_PROJECT_ROOT;
-  const dist = other
-    ? buildWebApp(`${options.name}-other`, origin, other)
-    : buildWebApp(options.name, origin, options.projectRoot);
-  const server = await startBenchServer(options.port, dist, options.serverEnv);
-  const browser = await chromium.launch({
+/** Headless Chromium with the quiet start-up flags every bench uses. */
+export function launchBenchBrowser() {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -162,6 +156,17 @@ export async function startBrowserBench(options: BrowserBenchOptions): Promise<B
       '--disable-quic',
     ],
   });
+}
+
+export async function startBrowserBench(options: BrowserBenchOptions): Promise<BrowserBench> {
+  const origin = `http://127.0.0.1:${options.port}`;
+  // BENCH_PROJECT_ROOT: measure another checkout (an older commit, say) in a folder of its own.
+  const other = process.env.BENCH_PROJECT_ROOT;
+  const dist = other
+    ? buildWebApp(`${options.name}-other`, origin, other)
+    : buildWebApp(options.name, origin, options.projectRoot);
+  const server = await startBenchServer(options.port, dist, options.serverEnv);
+  const browser = await launchBenchBrowser();
   const rate = options.cpuSlowdown ?? 4;
 
   async function newPage() {

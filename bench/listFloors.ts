@@ -230,6 +230,24 @@ type Run = {
   dragPx?: number;
 };
 
+/** Hands `add` each measure a floors table reports, with how to read it off one run. */
+export function addScrollMeasures<R extends Run>(
+  add: (measure: string, pick: (r: R) => number | undefined) => void,
+): void {
+  for (const [speed, pick] of [
+    ['40 px', (r: R) => r.fast],
+    ['20 px', (r: R) => r.slow],
+  ] as const) {
+    add(`${speed}: frames missing >= 1 refresh (%)`, (r) => pick(r).missed1Pct);
+    add(`${speed}: frames missing >= 2 (%)`, (r) => pick(r).missed2Pct);
+    add(`${speed}: refreshes dropped (%)`, (r) => pick(r).droppedPct);
+    add(`${speed}: most rows mounted`, (r) => pick(r).maxMountedRows);
+  }
+  add('20 wheel ticks 30 ms apart: px moved', (r) => r.wheelPx);
+  add('two finger strokes 150 ms apart: px moved', (r) => r.touchPx);
+  add('the same, held before lifting (no fling): px moved', (r) => r.dragPx);
+}
+
 async function backToStart(page: Page, scroller: string) {
   await page.$eval(scroller, (el) => (el.scrollTop = 0));
   await page.waitForTimeout(2000);
@@ -341,18 +359,7 @@ function rowsFor(which: ListName, app: Run[], floor: Run[], loads: number[]): Fl
     if (a.length)
       out.push({ list: which, measure, app: median(a), floor: median(f), runs: pairs(pick), load });
   };
-  for (const [speed, pick] of [
-    ['40 px', (r: Run) => r.fast],
-    ['20 px', (r: Run) => r.slow],
-  ] as const) {
-    add(`${speed}: frames missing >= 1 refresh (%)`, (r) => pick(r).missed1Pct);
-    add(`${speed}: frames missing >= 2 (%)`, (r) => pick(r).missed2Pct);
-    add(`${speed}: refreshes dropped (%)`, (r) => pick(r).droppedPct);
-    add(`${speed}: most rows mounted`, (r) => pick(r).maxMountedRows);
-  }
-  add('20 wheel ticks 30 ms apart: px moved', (r) => r.wheelPx);
-  add('two finger strokes 150 ms apart: px moved', (r) => r.touchPx);
-  add('the same, held before lifting (no fling): px moved', (r) => r.dragPx);
+  addScrollMeasures(add);
   return out;
 }
 

@@ -14,21 +14,20 @@ import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import {
   PHONE,
   ROOT,
   buildWebApp,
   framesNote,
+  launchBenchBrowser,
   measureScroll,
   startBenchServer,
   touchStrokesDistance,
   wheelDistance,
   type ScrollFigures,
 } from './browser';
-import { LISTS, capture, floorPage, median, type Capture } from './listFloors';
+import { LISTS, addScrollMeasures, capture, floorPage, median, type Capture } from './listFloors';
 
 const PORT = Number(process.env.BENCH_LIB_PORT ?? 8811);
 const PAIRS = Number(process.env.BENCH_LIB_PAIRS ?? 3);
@@ -170,8 +169,8 @@ export type LibraryRow = {
 function rowsFor(list: TrialList, runs: Record<Side, Run[]>, loads: number[]): LibraryRow[] {
   const out: LibraryRow[] = [];
   const load = loads.map((l) => l.toFixed(1)).join(' ');
-  const add = (measure: string, pick: (r: Run) => number) => {
-    const of = (s: Side) => median(runs[s].map(pick));
+  const add = (measure: string, pick: (r: Run) => number | undefined) => {
+    const of = (s: Side) => median(runs[s].map(pick).filter((v): v is number => v !== undefined));
     out.push({
       list,
       measure,
@@ -183,18 +182,7 @@ function rowsFor(list: TrialList, runs: Record<Side, Run[]>, loads: number[]): L
       load,
     });
   };
-  for (const [speed, pick] of [
-    ['40 px', (r: Run) => r.fast],
-    ['20 px', (r: Run) => r.slow],
-  ] as const) {
-    add(`${speed}: frames missing >= 1 refresh (%)`, (r) => pick(r).missed1Pct);
-    add(`${speed}: frames missing >= 2 (%)`, (r) => pick(r).missed2Pct);
-    add(`${speed}: refreshes dropped (%)`, (r) => pick(r).droppedPct);
-    add(`${speed}: most rows mounted`, (r) => pick(r).maxMountedRows);
-  }
-  add('20 wheel ticks 30 ms apart: px moved', (r) => r.wheelPx);
-  add('two finger strokes 150 ms apart: px moved', (r) => r.touchPx);
-  add('the same, held before lifting (no fling): px moved', (r) => r.dragPx);
+  addScrollMeasures(add);
   return out;
 }
 
@@ -202,17 +190,7 @@ export async function listLibraryRows(lists: TrialList[] = TRIAL_LISTS): Promise
   const origin = `http://127.0.0.1:${PORT}`;
   const dist = buildWebApp(NAME, origin, path.join(ROOT, 'bench', 'lists'));
   const server = await startBenchServer(PORT, dist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const rows: LibraryRow[] = [];
   try {
     for (const list of lists) {
