@@ -7,7 +7,10 @@
 //   npx tsx bench/listFloors.ts [activities appointments conversations chat enquiries viewed cases]
 //   BENCH_FLOOR_PORT=18290 (the back end), BENCH_FLOOR_PAIRS=3, BENCH_FLOOR_SPAN_MS=8000,
 //   BENCH_FLOOR_INPUT=0 leaves out the wheel and touch runs, BENCH_SKIP_BUILD=1,
-//   BENCH_FLOOR_NAME=list-floors (the build folder's name).
+//   BENCH_FLOOR_NAME=list-floors (the build folder's name), BENCH_FLOOR_QUIET=1.5 (see below).
+// Figures at 4x swing widely with what else the machine runs (the chat from under 1 % to over
+// 30 % of frames missing a refresh, the same build): each pair waits, up to two minutes, for the
+// one-minute load to fall below BENCH_FLOOR_QUIET, and the table gives the load each pair began at.
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
@@ -34,6 +37,16 @@ const WARMUP_MS = 1000;
 const INPUT = process.env.BENCH_FLOOR_INPUT !== '0';
 /** Names the build folder, so runs of different builds side by side keep apart. */
 const NAME = process.env.BENCH_FLOOR_NAME ?? 'list-floors';
+const QUIET = Number(process.env.BENCH_FLOOR_QUIET ?? 1.5);
+const QUIET_WAIT_MS = 120000;
+
+/** Waits for the machine to calm down (the build before the first pair, say); the load then. */
+async function quietLoad(): Promise<number> {
+  const until = Date.now() + QUIET_WAIT_MS;
+  while (loadavg()[0] >= QUIET && Date.now() < until)
+    await new Promise((r) => setTimeout(r, 2000));
+  return loadavg()[0];
+}
 
 /** How a list chooses the rows it draws (the app's numbers for each list). */
 type Policy =
@@ -374,7 +387,7 @@ export async function listFloorRows(lists: ListName[]): Promise<FloorRow[]> {
       let row = '';
       const loads: number[] = [];
       for (let i = 0; i < PAIRS; i += 1) {
-        loads.push(loadavg()[0]);
+        loads.push(await quietLoad());
         app.push(
           await appSide(bench, which, (c, r) => {
             captured ??= c;
