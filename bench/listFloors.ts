@@ -43,8 +43,7 @@ const QUIET_WAIT_MS = 120000;
 /** Waits for the machine to calm down (the build before the first pair, say); the load then. */
 async function quietLoad(): Promise<number> {
   const until = Date.now() + QUIET_WAIT_MS;
-  while (loadavg()[0] >= QUIET && Date.now() < until)
-    await new Promise((r) => setTimeout(r, 2000));
+  while (loadavg()[0] >= QUIET && Date.now() < until) await new Promise((r) => setTimeout(r, 2000));
   return loadavg()[0];
 }
 
