@@ -519,21 +519,33 @@ export async function touchStrokesDistance(
   const cdp = await page.context().newCDPSession(page);
   const { x, y } = await middleOf(page, scroller);
   const before = await restingTop(page, scroller);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+  // Each event carries the time a finger would have made it (16 ms apart, lifted at once): the
+  // DevTools send an event only once the page took the one before, so on a busy page the lift
+  // would otherwise come long after the last move, and the browser, taking the finger as
+  // stopped, would start no fling.
+  let at = 0;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', toY: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: toY, id: 1 }],
+      timestamp: at / 1000,
     });
   for (let s = 0; s < strokes; s += 1) {
     const from = y + lengthPx / 2;
+    at = Math.max(at, Date.now());
     await touch('touchStart', from);
     for (let m = 1; m <= moves; m += 1) {
       await page.waitForTimeout(16);
+      at += 16;
       await touch('touchMove', from - (lengthPx * m) / moves);
     }
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    if (holdMs > 0) {
+      await page.waitForTimeout(holdMs);
+      at += holdMs;
+    }
     await touch('touchEnd', from - lengthPx);
     await page.waitForTimeout(gapMs);
+    at += gapMs;
   }
   const moved = Math.abs((await restingTop(page, scroller)) - before);
   await cdp.detach();
