@@ -555,6 +555,69 @@ export async function touchStrokesDistance(
 /** The benchmark seed's conversation of 2000 messages. */
 export const LONG_CHAT_ID = '65a1000600000000000003e8';
 
+/** The times of one conversation's opening, in the page's clock (ms since it loaded). */
+export type OpenProbe = {
+  /** The tap (the click event). */
+  tap: number;
+  /** The conversation's answer, its last byte. */
+  answer: number;
+  /** The frame that first shows a message of the list. */
+  drawn: number;
+  /** `performance.now()` at the tap, where the page's "open-tap" mark stands in a trace. */
+  mark: number;
+};
+
+const MESSAGE_SHOWN = '[data-testid="messages"] [data-testid="message-time"]';
+
+/** Starts timing the next conversation opened on `page` (tap it after this). */
+export async function startOpenProbe(page: Page): Promise<void> {
+  // The script runner names functions through a helper the page lacks.
+  await page.evaluate(NAME_HELPER);
+  await page.evaluate(
+    ({ shown }) => {
+      const probe = { tap: 0, answer: 0, drawn: 0, mark: 0 };
+      (globalThis as unknown as { __open: typeof probe }).__open = probe;
+      document.addEventListener(
+        'click',
+        (event) => {
+          probe.tap ||= event.timeStamp;
+          probe.mark = performance.now();
+          performance.mark('open-tap');
+        },
+        { capture: true, once: true },
+      );
+      const answers = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceResourceTiming[])
+          if (/\/merchants\/chats\/[^/]+$/.test(new URL(entry.name).pathname))
+            probe.answer = entry.responseEnd;
+      });
+      answers.observe({ type: 'resource' });
+      // Checked once a frame, before it is painted: the first frame holding a message.
+      const check = (now: number) => {
+        if (document.querySelector(shown)) {
+          probe.drawn = now;
+          answers.disconnect();
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { shown: MESSAGE_SHOWN },
+  );
+}
+
+/** The opening's times, once its answer came and a message was drawn. */
+export async function openProbeTimes(page: Page): Promise<OpenProbe> {
+  await page.waitForFunction(
+    () => {
+      const probe = (globalThis as unknown as { __open: OpenProbe }).__open;
+      return probe.drawn > 0 && probe.answer > 0;
+    },
+    undefined,
+    LIST_WAIT,
+  );
+  return page.evaluate(() => (globalThis as unknown as { __open: OpenProbe }).__open);
+}
+
 /** The long lists the benches scroll. */
 export type ListName =
   'activities' | 'appointments' | 'conversations' | 'chat' | 'enquiries' | 'viewed' | 'cases';

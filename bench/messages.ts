@@ -12,7 +12,9 @@ import {
   LONG_CHAT_ID,
   framesNote,
   measureScroll,
+  openProbeTimes,
   overlaysDown,
+  startOpenProbe,
   startBrowserBench,
   type BrowserBench,
   type ScrollFigures,
@@ -63,48 +65,9 @@ type OpenTime = {
  * event), the answer (its last byte), the frame that first shows a message of the list.
  */
 async function timedOpen(page: Page, chatId: string): Promise<OpenTime> {
-  // The script runner names functions through a helper the page lacks.
-  await page.evaluate('globalThis.__name = (f) => f');
-  await page.evaluate(
-    ({ bubble }) => {
-      type Probe = { tap: number; answer: number; drawn: number };
-      const probe: Probe = { tap: 0, answer: 0, drawn: 0 };
-      (globalThis as unknown as { __open: Probe }).__open = probe;
-      const onTap = (event: Event) => {
-        probe.tap ||= event.timeStamp;
-        document.removeEventListener('click', onTap, true);
-      };
-      document.addEventListener('click', onTap, true);
-      const answers = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceResourceTiming[])
-          if (/\/merchants\/chats\/[^/]+$/.test(new URL(entry.name).pathname))
-            probe.answer = entry.responseEnd;
-      });
-      answers.observe({ type: 'resource' });
-      // Checked once a frame, before it is painted: the first frame holding a message.
-      const check = (now: number) => {
-        if (document.querySelector(`[data-testid="messages"] ${bubble}`)) {
-          probe.drawn = now;
-          answers.disconnect();
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    { bubble: BUBBLE },
-  );
+  await startOpenProbe(page);
   await page.getByTestId(`conversation-${chatId}`).click();
-  await page.waitForFunction(
-    () => {
-      const probe = (globalThis as unknown as { __open: { drawn: number; answer: number } }).__open;
-      return probe.drawn > 0 && probe.answer > 0;
-    },
-    undefined,
-    WAIT,
-  );
-  const { tap, answer, drawn } = await page.evaluate(
-    () =>
-      (globalThis as unknown as { __open: { tap: number; answer: number; drawn: number } }).__open,
-  );
+  const { tap, answer, drawn } = await openProbeTimes(page);
   await overlaysDown(page);
   return {
     totalMs: Math.round(drawn - tap),

@@ -12,16 +12,17 @@ import {
   ROOT,
   buildWebApp,
   moduleName,
+  openProbeTimes,
   overlaysDown,
   sourceMaps,
   startBrowserBench,
+  startOpenProbe,
 } from './browser';
 
 const PORT = Number(process.env.BENCH_PROFILE_PORT ?? 18230);
 const RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 3);
 const NAME = process.env.BENCH_PROFILE_NAME ?? 'open-profile';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const BUBBLE = '[data-testid="messages"] [data-testid="message-time"]';
 
 type ProfileNode = {
   id: number;
@@ -82,35 +83,7 @@ async function main() {
       await page.locator('[data-testid^="conversation-"]').first().waitFor({ timeout: 120000 });
       await overlaysDown(page);
       await page.waitForTimeout(3000);
-      // tsx names functions through a helper the page does not have.
-      await page.evaluate('globalThis.__name = (f) => f');
-      await page.evaluate(
-        ({ bubble }) => {
-          const probe = { tap: 0, answer: 0, drawn: 0, mark: 0 };
-          (globalThis as unknown as { __open: typeof probe }).__open = probe;
-          document.addEventListener(
-            'click',
-            (e) => {
-              probe.tap ||= e.timeStamp;
-              // Ties the page's clock to the trace's: the mark lands in the trace at this now.
-              probe.mark = performance.now();
-              performance.mark('open-tap');
-            },
-            { capture: true, once: true },
-          );
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries() as PerformanceResourceTiming[])
-              if (/\/merchants\/chats\/[^/]+$/.test(new URL(entry.name).pathname))
-                probe.answer = entry.responseEnd;
-          }).observe({ type: 'resource' });
-          const check = (now: number) => {
-            if (document.querySelector(bubble)) probe.drawn = now;
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        { bubble: BUBBLE },
-      );
+      await startOpenProbe(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Tracing.start', {
@@ -119,25 +92,10 @@ async function main() {
       });
       await cdp.send('Profiler.start');
       await page.getByTestId(`conversation-${chatId}`).click();
-      await page.waitForFunction(
-        () => {
-          const p = (globalThis as unknown as { __open: { drawn: number; answer: number } }).__open;
-          return p.drawn > 0 && p.answer > 0;
-        },
-        undefined,
-        { timeout: 120000 },
-      );
+      const probe = await openProbeTimes(page);
       await page.waitForTimeout(300);
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const trace = await collectTrace(cdp);
-      const probe = await page.evaluate(
-        () =>
-          (
-            globalThis as unknown as {
-              __open: { tap: number; answer: number; drawn: number; mark: number };
-            }
-          ).__open,
-      );
       // Trace and profile clocks are in microseconds of the same monotonic clock; the page's
       // clock starts at navigation: find it from the trace's navigationStart-like mark.
       console.log(
