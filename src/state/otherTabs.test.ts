@@ -128,6 +128,22 @@ describe('tabs of one browser', () => {
     expect(browser.stored()).toBe('');
   });
 
+  it("a sign-out is not undone by the other tab's write that crossed it", async () => {
+    const browser = browserStorage();
+    const a = await openTab(browser);
+    await signIn(a);
+    const b = await openTab(browser);
+    // The other tab writes while the sign-out waits for its own write: it still holds the
+    // sign-in, which is no news.
+    a.store.dispatch({ type: LOGIN, data: { success: true } });
+    await somethingElse(b);
+    await a.persistor.flush();
+    expect(who(a)).toBeUndefined();
+    expect(browser.stored()).toBe('');
+    expect(who(b)).toBeUndefined();
+    expect(reports).toEqual([false]);
+  });
+
   it('follow a sign-in made in another tab, also as another merchant', async () => {
     const browser = browserStorage();
     const a = await openTab(browser);

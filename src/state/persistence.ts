@@ -235,8 +235,11 @@ export function signInGuard(
       seen(value);
     },
     changedElsewhere: (text) => {
+      // Only a new sign-in or sign-out is news: a write of another tab that still names who
+      // this tab last saw there may have crossed this tab's own sign-out on its way.
+      const before = known;
       const stored = seen(text);
-      if (stored) follow(stored.login);
+      if (stored && stored.key !== before) follow(stored.login);
     },
   };
 }
